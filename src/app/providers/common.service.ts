@@ -1,0 +1,313 @@
+import { Injectable, inject } from '@angular/core';
+import { DomSanitizer, SafeUrl } from '@angular/platform-browser';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+
+import { AppMinimize } from '../platform/app-minimize';
+import { AppUpdate } from '../platform/app-update';
+import { AppVersion } from '../platform/app-version';
+import { Camera } from '../platform/camera';
+import { DeviceInfo } from '../platform/device-info';
+import { FileTransfer, UploadResult } from '../platform/file-transfer';
+import { ImagePicker } from '../platform/image-picker';
+import { ImageResizer } from '../platform/image-resizer';
+import { NativeHttp } from '../platform/native-http';
+import { SecureStorage } from '../platform/secure-storage';
+import { StatusBar } from '../platform/status-bar';
+import { DataService } from './data.service';
+import { formatDate, uploadPercent } from './formatting';
+import { fileMimeType, fileName, fileType } from './file-types';
+import {
+  DictionaryEntry,
+  FieldSet,
+  Response,
+  parseJson,
+  readDictionary,
+  readReply,
+  textField,
+} from './server-reply';
+
+/** The key of the token in protected storage. */
+export const TOKEN_KEY = 'accessToken';
+
+const NETWORK_ERROR = '网络出错,请检查网络';
+const EXPIRED = '证书无效';
+
+/** Anything an upload can report progress into. */
+export interface ProgressTarget {
+  loadingStatus?: string;
+}
+
+/**
+ * The one request layer and the phone's facilities as the pages see them. Pages never talk to the
+ * network themselves: every request passes through here, so the token, the overlay, the expired
+ * sign-in and transport failures are handled in one place before the page's own handling runs.
+ *
+ * Requests return promises; a failure is reported to the user here and then rejects, so callers that
+ * care attach a failure handler and the others simply show nothing more.
+ */
+@Injectable({ providedIn: 'root' })
+export class CommonService {
+  /** Shared lists and the signed-in unit, filled by `getMsg`; they outlive a sign-out on purpose. */
+  static ETHNICLIST: DictionaryEntry[] | undefined;
+  static EMPFORMLIST: DictionaryEntry[] | undefined;
+  static SEX: DictionaryEntry[] | undefined;
+  static C_REASON: DictionaryEntry[] | undefined;
+  static UNITNUM: string | undefined;
+  static UNITNAME: string | undefined;
+  static AGENT: string | undefined;
+
+  readonly router = inject(Router);
+
+  private readonly toasts = inject(ToastController);
+  private readonly alerts = inject(AlertController);
+  private readonly loadings = inject(LoadingController);
+  private readonly http = inject(NativeHttp);
+  private readonly transfer = inject(FileTransfer);
+  private readonly storage = inject(SecureStorage);
+  private readonly device = inject(DeviceInfo);
+  private readonly camera = inject(Camera);
+  private readonly picker = inject(ImagePicker);
+  private readonly resizer = inject(ImageResizer);
+  private readonly version = inject(AppVersion);
+  private readonly updater = inject(AppUpdate);
+  private readonly minimiser = inject(AppMinimize);
+  private readonly statusBar = inject(StatusBar);
+  private readonly sanitizer = inject(DomSanitizer);
+
+  // ---- request layer -------------------------------------------------------------------------
+
+  SEND(business: string, param?: FieldSet | null, loadingFlag?: string, headers?: Record<string, string>): Promise<Response> {
+    const fields: FieldSet = param ?? {};
+    fields['access_token'] = DataService.accessToken;
+    return loadingFlag ? this.NO_LOADING_POST(business, fields, headers) : this.POST(business, fields, headers);
+  }
+
+  async POST(serverUrl: string, uploadData: FieldSet, headers?: Record<string, string>): Promise<Response> {
+    const overlay = await this.loadings.create({ message: '请稍后...' });
+    await overlay.present();
+    let response: Response;
+    try {
+      response = await this.http.post(serverUrl, uploadData, headers);
+    } catch (failure) {
+      await overlay.dismiss();
+      this.TOAST(NETWORK_ERROR);
+      throw failure;
+    }
+    await overlay.dismiss();
+    const value = parseJson(response.data);
+    if (value === undefined || value === null) {
+      this.TOAST(NETWORK_ERROR);
+    } else if (textField(readReply(response.data), 'msg') === EXPIRED) {
+      this.TOAST('账户在其他设备登录,请重试');
+      await this.forgetToken();
+      void this.router.navigateByUrl('/login');
+    }
+    return response;
+  }
+
+  async NO_LOADING_POST(serverUrl: string, uploadData: FieldSet, headers?: Record<string, string>): Promise<Response> {
+    try {
+      return await this.http.post(serverUrl, uploadData, headers);
+    } catch (failure) {
+      this.TOAST(NETWORK_ERROR);
+      throw failure;
+    }
+  }
+
+  TOAST(data: string, time = 2000): void {
+    void this.toasts.create({ message: data, duration: time, position: 'middle' }).then((toast) => toast.present());
+  }
+
+  async presentAlert(message: string): Promise<void> {
+    const alert = await this.alerts.create({ message, buttons: ['好的'] });
+    await alert.present();
+  }
+
+  // ---- sign-in state --------------------------------------------------------------------------
+
+  UUID(): string {
+    return this.device.uuid;
+  }
+
+  /**
+   * With a check code: the token request, handled here before the caller sees the reply.
+   * Without one: the check-code request, whose reply only the caller reads.
+   */
+  LOGIN(userName: string, passWord: string, type: number, checkCode?: string): Promise<Response> {
+    const fields: FieldSet = {
+      client_id: userName,
+      client_secret: passWord,
+      redirect_uri: '123',
+      grant_type: 'authorization_code',
+      code: 'code',
+      type,
+      heading_code: this.UUID(),
+      checkCode: checkCode ?? '',
+    };
+    if (!checkCode) return this.POST(DataService.getCheckCodeAddress, fields);
+    return this.POST(DataService.loginAddress, fields).then(async (response) => {
+      const reply = readReply(response.data);
+      const msg = textField(reply, 'msg');
+      const token = textField(reply, 'access_token');
+      if (msg === '登录成功' && token) {
+        DataService.accessToken = token;
+        await this.storage.set(TOKEN_KEY, token);
+        this.getMsg();
+        await this.router.navigateByUrl('/app/tabs/declare');
+      } else if (msg) {
+        this.TOAST(msg);
+      }
+      return response;
+    });
+  }
+
+  /** With a truthy flag: signs out here only (after a password change); otherwise at the agency too. */
+  LOGOUT(flag?: boolean): void {
+    if (flag) {
+      void this.forgetToken().then(() => this.router.navigateByUrl('/login'));
+      return;
+    }
+    this.POST(DataService.loginOutAddress, { access_token: DataService.accessToken }).then(
+      async () => {
+        this.TOAST('登出成功');
+        await this.forgetToken();
+        await this.router.navigateByUrl('/login');
+      },
+      () => this.TOAST('网络错误,登出失败,请重试.'),
+    );
+  }
+
+  /** Fetches the shared dictionaries and the unit's identity; each static is set as its reply lands. */
+  getMsg(): void {
+    const dictionaries: [string, (list: DictionaryEntry[]) => void][] = [
+      ['AAC005', (list) => (CommonService.ETHNICLIST = list)],
+      ['AAC013', (list) => (CommonService.EMPFORMLIST = list)],
+      ['AAC004', (list) => (CommonService.SEX = list)],
+      ['AAE160', (list) => (CommonService.C_REASON = list)],
+    ];
+    for (const [dictionaryKey, store] of dictionaries) {
+      this.SEND(DataService.getDictionary, { dictionaryKey }, 'true').then(
+        (response) => {
+          const list = readDictionary(response.data);
+          if (list) store(list);
+        },
+        () => undefined,
+      );
+    }
+    this.SEND(DataService.newinsuredSerchAddress, null, 'true').then(
+      (response) => {
+        const unit = readReply(response.data);
+        if (!unit) return;
+        CommonService.UNITNUM = textField(unit, 'AAB001');
+        CommonService.UNITNAME = textField(unit, 'AAB004');
+        CommonService.AGENT = textField(unit, 'username');
+      },
+      () => undefined,
+    );
+  }
+
+  /** Reads the stored token (start-up only). */
+  storedToken(): Promise<string | null> {
+    return this.storage.get(TOKEN_KEY).catch(() => null);
+  }
+
+  private async forgetToken(): Promise<void> {
+    DataService.accessToken = '';
+    await this.storage.remove(TOKEN_KEY).catch(() => undefined);
+  }
+
+  // ---- device services -----------------------------------------------------------------------
+
+  /** Uploads a picture as the multipart field `file`, shrunk first so a phone photo stays small. */
+  async UPLOAD(filePath: string, serverUrl: string, statusObj?: ProgressTarget | null, params?: FieldSet | null): Promise<UploadResult> {
+    const fields: FieldSet = params ?? {};
+    fields['access_token'] = DataService.accessToken;
+    const resized = await this.RESIZER_IMG(filePath, 1000, 700);
+    const type = this.getFileType(resized);
+    const overlay = await this.loadings.create({ message: '请稍后...' });
+    await overlay.present();
+    const textFields: Record<string, string> = {};
+    for (const [name, value] of Object.entries(fields)) textFields[name] = value === null || value === undefined ? '' : String(value);
+    try {
+      const result = await this.transfer.upload(
+        resized,
+        serverUrl,
+        { fileKey: 'file', fileName: this.getFileName(resized), mimeType: this.getFileMimeType(type), params: textFields },
+        statusObj ? (event) => (statusObj.loadingStatus = uploadPercent(event)) : undefined,
+      );
+      await overlay.dismiss();
+      return result;
+    } catch (failure) {
+      this.TOAST(JSON.stringify(failure), 5000);
+      await overlay.dismiss();
+      throw failure;
+    }
+  }
+
+  CAMERA(): Promise<string> {
+    return this.camera.getPicture({
+      quality: 100,
+      destinationType: 'FILE_URI',
+      encodingType: 'JPEG',
+      mediaType: 'PICTURE',
+      saveToPhotoAlbum: true,
+    });
+  }
+
+  IMG_PICKER(): Promise<string[]> {
+    return this.picker.getPictures({ maximumImagesCount: 1, quality: 100, outputType: 0 });
+  }
+
+  RESIZER_IMG(uri: string, width?: number, height?: number): Promise<string> {
+    return this.resizer.resize({ uri, folderName: 'Ziduzari', quality: 90, width: width || 100, height: height || 100 });
+  }
+
+  getFileType(fileUrl: string): string {
+    return fileType(fileUrl);
+  }
+
+  getFileName(fileUrl: string): string {
+    return fileName(fileUrl);
+  }
+
+  getFileMimeType(fileType: string): string {
+    return fileMimeType(fileType);
+  }
+
+  FORMAT(time: number): string {
+    return formatDate(time);
+  }
+
+  toTime(time: number): string {
+    return formatDate(time);
+  }
+
+  TOTRUSTURL(url: string): SafeUrl {
+    return this.sanitizer.bypassSecurityTrustUrl(url);
+  }
+
+  getVersionNumber(): Promise<string> {
+    return this.version.getVersionNumber();
+  }
+
+  UPDATE_APP(): void {
+    this.updater.checkAppUpdate(DataService.updateXmlAddress).catch(() => undefined);
+  }
+
+  APPMINIMIZE(): void {
+    this.minimiser.minimize();
+  }
+
+  SET_SATUSBAR_COLOR(color: string): void {
+    this.statusBar.overlaysWebView(false);
+    this.statusBar.backgroundColorByHexString(color);
+  }
+
+  SET_SATUSBAR_OVERLAYS(): void {
+    this.statusBar.overlaysWebView(true);
+    this.statusBar.styleDefault();
+  }
+}
