@@ -1,0 +1,72 @@
+import type { DomSanitizer, SafeHtml } from '@angular/platform-browser';
+import DOMPurify from 'dompurify';
+
+/**
+ * Server markup shown inside the app (notice bodies) is reduced to formatting only. The agency's texts
+ * are authored in an office editor, so paragraphs, emphasis, lists, tables and pictures survive; anything
+ * that could run code, load another page into ours, submit data or restyle the app around it does not.
+ */
+const ALLOWED_TAGS = [
+  'p', 'br', 'hr', 'div', 'span', 'blockquote', 'pre', 'code',
+  'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
+  'b', 'strong', 'i', 'em', 'u', 's', 'del', 'ins', 'sub', 'sup', 'small', 'mark',
+  'ul', 'ol', 'li', 'dl', 'dt', 'dd',
+  'table', 'caption', 'colgroup', 'col', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td',
+  'a', 'img',
+];
+
+// No `style`: inline styles can lay a fixed panel over the app's own controls.
+const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'align', 'start', 'type'];
+
+/** Only links that a phone can open outside the app keep their address. */
+const OUTSIDE_LINK = /^(?:https?:|mailto:|tel:)/i;
+
+/** Absolute web addresses, mail and phone, or addresses without a scheme (relative). */
+const ALLOWED_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+
+let purifier: ReturnType<typeof DOMPurify> | undefined;
+
+function instance(): ReturnType<typeof DOMPurify> {
+  if (purifier) return purifier;
+  // An instance of our own, so the link rule below never leaks into another user of the library.
+  const created = DOMPurify(window);
+  created.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName !== 'A') return;
+    const link = node as HTMLAnchorElement;
+    const href = link.getAttribute('href') ?? '';
+    if (OUTSIDE_LINK.test(href.trim())) {
+      // Opened outside the app's own page, which must not be reachable from the opened one.
+      link.setAttribute('target', '_blank');
+      link.setAttribute('rel', 'noopener noreferrer');
+    } else {
+      // A relative or in-app address would move the app itself; keep the words, drop the link.
+      link.removeAttribute('href');
+      link.removeAttribute('target');
+    }
+  });
+  purifier = created;
+  return created;
+}
+
+/** The formatting part of `html` as markup text; anything that is not text gives "". */
+export function sanitiseHtml(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return '';
+  return instance().sanitize(html, {
+    ALLOWED_TAGS,
+    ALLOWED_ATTR,
+    ALLOWED_URI_REGEXP: ALLOWED_URI,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    ALLOW_UNKNOWN_PROTOCOLS: false,
+    KEEP_CONTENT: true,
+    RETURN_TRUSTED_TYPE: false,
+  });
+}
+
+/**
+ * The one place where the app marks server markup as trusted: only ever the output of `sanitiseHtml`,
+ * so Angular's own sanitiser does not strip the tables and pictures that ours has already vetted.
+ */
+export function trustedFormatting(sanitizer: DomSanitizer, html: unknown): SafeHtml {
+  return sanitizer.bypassSecurityTrustHtml(sanitiseHtml(html));
+}
