@@ -1,10 +1,99 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { addIcons } from 'ionicons';
+import { arrowDown } from 'ionicons/icons';
+import { register } from 'swiper/element';
+import { Autoplay } from 'swiper/modules';
+import type { SwiperContainer } from 'swiper/element';
 
+import { CommonService } from '../../providers/common.service';
+import { DataService } from '../../providers/data.service';
+import { confirmExit } from '../../shared/confirm-exit';
+import { DECLARE_TILES, DeclareTile } from './declare-tiles';
+
+register();
+
+/** The business-handling home: banner, tiles and the QR sign-in link. Sends no request of its own. */
 @Component({
   selector: 'app-declare',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent],
-  template: '<ion-content></ion-content>',
+  imports: [IonHeader, IonContent, IonRefresher, IonRefresherContent, RouterLink],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  styleUrl: './declare.page.scss',
+  templateUrl: './declare.page.html',
 })
-export class DeclarePage {}
+export class DeclarePage {
+  private readonly common = inject(CommonService);
+  private readonly alerts = inject(AlertController);
+  private readonly slides = viewChild<ElementRef<SwiperContainer>>('slides');
+
+  protected readonly img1 = signal('');
+  protected readonly img2 = signal('');
+  protected readonly img3 = signal('');
+  protected readonly img4 = signal('');
+  protected readonly img5 = signal('');
+  protected readonly banners = [this.img1, this.img2, this.img3, this.img4, this.img5];
+  protected readonly tiles = DECLARE_TILES;
+
+  constructor() {
+    addIcons({ arrowDown });
+  }
+
+  ionViewWillEnter(): void {
+    // A new query on every entry makes the pictures load afresh; all five share one time text.
+    const now = String(Date.now());
+    this.banners.forEach((img, index) => img.set(`${DataService.getMsgImg}${index + 1}.jpg?${now}`));
+    this.startAutoplay();
+  }
+
+  ionViewWillLeave(): void {
+    this.swiper()?.autoplay?.stop();
+  }
+
+  protected doRefresh(event: CustomEvent): void {
+    const swiper = this.swiper();
+    swiper?.autoplay?.stop();
+    swiper?.autoplay?.start();
+    const refresher = event.target as HTMLIonRefresherElement;
+    setTimeout(() => void refresher.complete(), 1000);
+  }
+
+  protected open(tile: DeclareTile): void {
+    if (tile.built) void this.common.router.navigateByUrl(tile.path);
+  }
+
+  backMethod(): void {
+    void confirmExit(this.alerts, this.common);
+  }
+
+  private swiper(): SwiperContainer['swiper'] | undefined {
+    return this.slides()?.nativeElement.swiper;
+  }
+
+  private startAutoplay(): void {
+    const element = this.slides()?.nativeElement;
+    if (!element) return;
+    if (!element.swiper) {
+      Object.assign(element, {
+        modules: [Autoplay],
+        loop: true,
+        autoplay: { delay: 3000, disableOnInteraction: false },
+      });
+      element.initialize();
+    }
+    element.swiper?.autoplay?.start();
+  }
+}
