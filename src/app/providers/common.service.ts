@@ -1,9 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { DomSanitizer, SafeUrl } from '@angular/platform-browser';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 
 import { AppMinimize } from '../platform/app-minimize';
 import { AppUpdate } from '../platform/app-update';
@@ -61,9 +58,7 @@ export class CommonService {
 
   readonly router = inject(Router);
 
-  private readonly toasts = inject(ToastController);
-  private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly http = inject(NativeHttp);
   private readonly transfer = inject(FileTransfer);
   private readonly storage = inject(SecureStorage);
@@ -86,8 +81,7 @@ export class CommonService {
   }
 
   async POST(serverUrl: string, uploadData: FieldSet, headers?: Record<string, string>): Promise<Response> {
-    const overlay = await this.loadings.create({ message: '请稍后...' });
-    await overlay.present();
+    const overlay = await this.showLoading();
     let response: Response;
     try {
       response = await this.http.post(serverUrl, uploadData, headers);
@@ -118,12 +112,24 @@ export class CommonService {
   }
 
   TOAST(data: string, time = 2000): void {
-    void this.toasts.create({ message: data, duration: time, position: 'middle' }).then((toast) => toast.present());
+    void import('@ionic/angular/toast-controller')
+      .then(({ ToastController }) => this.injector.get(ToastController).create({ message: data, duration: time, position: 'middle' }))
+      .then((toast) => toast.present());
   }
 
   async presentAlert(message: string): Promise<void> {
-    const alert = await this.alerts.create({ message, buttons: ['好的'] });
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({ message, buttons: ['好的'] });
     await alert.present();
+  }
+
+  /** The overlay of one request; each request owns and closes its own. */
+  private async showLoading(): Promise<HTMLIonLoadingElement> {
+    // Loaded on first use so the overlays stay out of the bundle that start-up waits for.
+    const { LoadingController } = await import('@ionic/angular/loading-controller');
+    const overlay = await this.injector.get(LoadingController).create({ message: '请稍后...' });
+    await overlay.present();
+    return overlay;
   }
 
   // ---- sign-in state --------------------------------------------------------------------------
@@ -227,8 +233,7 @@ export class CommonService {
     fields['access_token'] = DataService.accessToken;
     const resized = await this.RESIZER_IMG(filePath, 1000, 700);
     const type = this.getFileType(resized);
-    const overlay = await this.loadings.create({ message: '请稍后...' });
-    await overlay.present();
+    const overlay = await this.showLoading();
     const textFields: Record<string, string> = {};
     for (const [name, value] of Object.entries(fields)) textFields[name] = value === null || value === undefined ? '' : String(value);
     try {
