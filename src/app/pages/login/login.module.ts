@@ -4,6 +4,14 @@ import { RouterModule, Routes } from '@angular/router';
 /** The sign-in screen and the two forgotten-password steps, which open above it. */
 const routes: Routes = [
   { path: '', loadComponent: () => import('./login.page').then((m) => m.LoginPage) },
+  {
+    path: 'change-pwd',
+    loadComponent: () => import('./change-pwd/change-pwd.page').then((m) => m.ChangePwdPage),
+  },
+  {
+    path: 'change-pwd-detail',
+    loadComponent: () => import('./change-pwd-detail/change-pwd-detail.page').then((m) => m.ChangePwdDetailPage),
+  },
 ];
 
 @NgModule({

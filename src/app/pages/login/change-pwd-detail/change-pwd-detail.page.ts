@@ -1,0 +1,65 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { CommonService } from '../../../providers/common.service';
+import { DataService } from '../../../providers/data.service';
+import { readReply, textField } from '../../../providers/server-reply';
+import { inputText } from '../change-pwd/input-text';
+
+const DONE = '密码修改完毕!';
+
+/** Second step of a forgotten password: the new password, typed twice, for the unit of step 1. */
+@Component({
+  selector: 'app-change-pwd-detail',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonInput, IonButton],
+  templateUrl: './change-pwd-detail.page.html',
+  styleUrl: './change-pwd-detail.page.scss',
+})
+export class ChangePwdDetailPage {
+  private readonly common = inject(CommonService);
+
+  protected readonly clientId = signal('');
+  protected readonly newPassWordFlag = signal('');
+  protected readonly newPassWordCheckFlag = signal('');
+
+  protected readonly inputText = inputText;
+
+  constructor() {
+    inject(ActivatedRoute)
+      .queryParamMap.pipe(takeUntilDestroyed())
+      .subscribe((params) => this.clientId.set(params.get('clientId') ?? ''));
+  }
+
+  change(newPassWord: string, newPassWordCheck: string): void {
+    // No length or character rule and no trimming: the agency decides what a password may be.
+    if (!newPassWord) {
+      this.newPassWordFlag.set('新密码不得为空');
+      return;
+    }
+    if (newPassWordCheck !== newPassWord) {
+      this.newPassWordCheckFlag.set('两次输入密码不一致');
+      return;
+    }
+    this.newPassWordFlag.set('');
+    this.newPassWordCheckFlag.set('');
+    this.common.SEND(DataService.forgetPwd_changePwd, { clientId: this.clientId(), newPassWord }).then(
+      (response) => {
+        const message = textField(readReply(response.data), 'prmErrorMsg');
+        if (message === undefined) return;
+        this.common.TOAST(message);
+        if (message === DONE) this.common.LOGOUT(true);
+      },
+      () => undefined,
+    );
+  }
+}

@@ -1,0 +1,93 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { CommonService } from '../../../providers/common.service';
+import { DataService } from '../../../providers/data.service';
+import { readReply, textField } from '../../../providers/server-reply';
+import { Countdown } from '../../../shared/countdown';
+import { inputText } from './input-text';
+
+const CODE_SENT = '验证码已发送至';
+
+/**
+ * First step of a forgotten password: proves the user receives the unit's SMS. The unit number and
+ * the code go out exactly as typed, so a leading zero survives.
+ */
+@Component({
+  selector: 'app-change-pwd',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonInput, IonButton],
+  templateUrl: './change-pwd.page.html',
+  styleUrl: './change-pwd.page.scss',
+})
+export class ChangePwdPage implements OnDestroy {
+  private readonly common = inject(CommonService);
+
+  protected readonly verifyCode = new Countdown();
+  protected readonly clientIdFlag = signal('');
+  protected readonly checkCodeFlag = signal('');
+
+  protected readonly inputText = inputText;
+
+  ionViewWillEnter(): void {
+    this.common.SET_SATUSBAR_COLOR('#ffffff');
+  }
+
+  ngOnDestroy(): void {
+    this.verifyCode.stop();
+  }
+
+  getCheckCode(clientId: string): void {
+    // This line is cleared only once both checks of "下一步" pass.
+    if (!clientId) {
+      this.clientIdFlag.set('单位编号不能为空');
+      return;
+    }
+    this.common.SEND(DataService.forgetPwd_getCheckCode, { clientId }).then(
+      (response) => {
+        const msg = textField(readReply(response.data), 'msg');
+        if (msg === undefined) return;
+        this.common.TOAST(msg);
+        if (msg.slice(0, 7) === CODE_SENT) this.settime();
+      },
+      () => undefined,
+    );
+  }
+
+  settime(): void {
+    this.verifyCode.start();
+  }
+
+  next(clientId: string, checkCode: string): void {
+    if (!clientId) {
+      this.clientIdFlag.set('单位编号不能为空');
+      return;
+    }
+    if (!checkCode) {
+      this.checkCodeFlag.set('验证码不能为空');
+      return;
+    }
+    this.clientIdFlag.set('');
+    this.checkCodeFlag.set('');
+    this.common.SEND(DataService.forgetPwd_checkCheckCode, { clientId, checkCode }).then(
+      (response) => {
+        const reply = readReply(response.data);
+        // A body that is not JSON was already reported by the layer; the screen adds nothing then.
+        if (reply === null) return;
+        if (reply.flag === true) {
+          void this.common.router.navigate(['/login/change-pwd-detail'], { queryParams: { clientId } });
+        } else {
+          this.checkCodeFlag.set('验证码不正确！');
+        }
+      },
+      () => undefined,
+    );
+  }
+}
