@@ -1,0 +1,100 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { CommonService } from '../../../providers/common.service';
+import { DataService } from '../../../providers/data.service';
+import { readReply, textField } from '../../../providers/server-reply';
+
+/** The agency's text for a change it has made; anything else leaves the unit signed in. */
+export const PASSWORD_CHANGED = '密码修改完毕!';
+
+type Typed = string | number | null | undefined;
+
+function typedText(value: Typed): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+@Component({
+  selector: 'app-setting',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonInput, IonButton],
+  styleUrl: './setting.page.scss',
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button id="backButton" text="返回" defaultHref="/app/tabs/personal"></ion-back-button>
+        </ion-buttons>
+        <ion-title>安全中心</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <div class="tbsx-main">
+        <p class="label">旧密码</p>
+        <ion-input #oldPwd class="ha ni" type="password" placeholder="请输入旧密码"></ion-input>
+        <p class="warning" id="oldPwdFlag">{{ oldPwdFlag() ?? '' }}</p>
+        <p class="label">新密码</p>
+        <ion-input #newPwd class="ha ni" type="password" placeholder="请输入新密码"></ion-input>
+        <p class="warning" id="newPwdFlag">{{ newPwdFlag() ?? '' }}</p>
+        <p class="label">再次输入新密码</p>
+        <ion-input #newPwdCheck class="ha ni" type="password" placeholder="请再次输入"></ion-input>
+        <p class="warning" id="newPwdCheckFlag">{{ newPwdCheckFlag() ?? '' }}</p>
+        <div class="clear"></div>
+        <ion-button expand="block" color="primary" (click)="change(oldPwd.value, newPwd.value, newPwdCheck.value)">
+          提交
+        </ion-button>
+      </div>
+    </ion-content>
+  `,
+})
+export class SettingPage {
+  private readonly common = inject(CommonService);
+
+  protected readonly oldPwdFlag = signal<string | undefined>(undefined);
+  protected readonly newPwdFlag = signal<string | undefined>(undefined);
+  protected readonly newPwdCheckFlag = signal<string | undefined>(undefined);
+
+  ionViewWillEnter(): void {
+    this.common.SET_SATUSBAR_COLOR('#ffffff');
+  }
+
+  /** Checks stop at the first failure and touch only their own line; all lines clear only when all pass. */
+  async change(oldPassword: Typed, newPassword: Typed, repeat: Typed): Promise<void> {
+    const oldPassWord = typedText(oldPassword);
+    const newPassWord = typedText(newPassword);
+    if (oldPassWord === '') {
+      this.oldPwdFlag.set('请输入旧密码');
+      return;
+    }
+    if (newPassWord === '') {
+      this.newPwdFlag.set('请输入新密码');
+      return;
+    }
+    if (newPassWord !== typedText(repeat)) {
+      this.newPwdCheckFlag.set('两次输入密码不同');
+      return;
+    }
+    this.oldPwdFlag.set(undefined);
+    this.newPwdFlag.set(undefined);
+    this.newPwdCheckFlag.set(undefined);
+
+    let body: string;
+    try {
+      body = (await this.common.SEND(DataService.changePwd_logined, { oldPassWord, newPassWord })).data;
+    } catch {
+      return; // the request layer has told the user
+    }
+    // A reply without a result text (or no JSON at all) says nothing to show and changes nothing.
+    const result = textField(readReply(body), 'prmErrorMsg');
+    if (!result) return;
+    this.common.TOAST(result);
+    if (result === PASSWORD_CHANGED) this.common.LOGOUT(true);
+  }
+}
