@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { errorMessage } from './error-message';
 import { FileStore } from './file-store';
 
 export interface UploadOptions {
@@ -93,7 +94,7 @@ export class FileTransfer {
         xhr.open('POST', url);
         xhr.send(form);
       } catch (cause) {
-        fail(UploadError.INVALID_URL, 0, null, cause instanceof Error ? cause.message : String(cause));
+        fail(UploadError.INVALID_URL, 0, null, errorMessage(cause));
       }
     });
   }

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { errorMessage } from './error-message';
 
 export interface HttpResponse {
   status: number;
@@ -28,7 +29,7 @@ export class NativeHttp {
     try {
       response = await fetch(url, { method: 'POST', body: formBody(fields), headers });
     } catch (cause) {
-      throw failure(0, messageOf(cause), {});
+      throw failure(0, errorMessage(cause), {});
     }
     const responseHeaders = headerRecord(response.headers);
     let text: string;
@@ -36,7 +37,7 @@ export class NativeHttp {
       text = await response.text();
     } catch (cause) {
       // The connection broke while the body was arriving: as good as no answer.
-      throw failure(0, messageOf(cause), responseHeaders);
+      throw failure(0, errorMessage(cause), responseHeaders);
     }
     if (response.status === 0 || response.status >= 400) {
       throw failure(response.status, text, responseHeaders);
@@ -66,6 +67,3 @@ function failure(status: number, error: string, headers: Record<string, string>)
   return { status, error, headers };
 }
 
-function messageOf(cause: unknown): string {
-  return cause instanceof Error ? cause.message : String(cause);
-}
