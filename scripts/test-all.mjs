@@ -10,7 +10,8 @@ mkdirSync(reports, { recursive: true });
 
 function run(command, args, env = {}) {
   return new Promise((resolve) => {
-    const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+    // The phone's time zone is part of what the date tests check.
+    const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, TZ: 'Asia/Shanghai', ...env } });
     child.on('exit', (code) => resolve(code ?? 1));
   });
 }
