@@ -2,7 +2,17 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 /** Full-screen pages of this tab, opened over the tab bar under `/app/declare/`. */
-const routes: Routes = [];
+const routes: Routes = [
+  {
+    path: 'declare/company-change',
+    loadComponent: () => import('./company-change/company-change.page').then((m) => m.ChangeInfoPage),
+  },
+  {
+    path: 'declare/company-change/company-change-detail',
+    loadComponent: () =>
+      import('./company-change/company-change-detail/company-change-detail.page').then((m) => m.ChangeInfoDetailPage),
+  },
+];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -1,0 +1,15 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+
+const routes: Routes = [
+  {
+    path: 'company/company-roster/company-roster-detail',
+    loadComponent: () => import('./company-roster-detail/company-roster-detail.page').then((m) => m.CompanyRosterDetailPage),
+  },
+];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class CompanyRosterPageModule {}
