@@ -110,8 +110,9 @@ interface QrSession {
 
 export type UnitHandler = (request: FastifyRequest, reply: FastifyReply, unit: Unit) => unknown;
 
+// salted scrypt; the cost is kept moderate because every test server hashes the seed anew
 function hashPassword(password: string, salt: Buffer): Buffer {
-  return scryptSync(password, salt, 32);
+  return scryptSync(password, salt, 32, { N: 2 ** 12 });
 }
 
 /** digits without their leading zeros, so that "0012345" and "12345" name the same unit */
