@@ -112,7 +112,6 @@ function openDatabase(): Promise<IDBDatabase> {
     };
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error ?? new Error('secure storage cannot be opened'));
-    request.onblocked = () => reject(new Error('secure storage is held open by an older version of the app'));
   });
 }
 
