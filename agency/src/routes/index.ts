@@ -4,6 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AgencyContext } from '../context';
 import { dictionaryRoutes } from './dictionary';
+import { enquiryRoutes } from './enquiries';
 import { forgotPasswordRoutes } from './forgot-password';
 import { newsRoutes } from './news';
 import { noticeRoutes } from './notices';
