@@ -26,4 +26,5 @@ export const routeModules: readonly RouteModule[] = [
   qrRoutes,
   passwordRoutes,
   noticeRoutes,
+  enquiryRoutes,
 ];
