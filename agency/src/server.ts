@@ -71,10 +71,12 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
+    // app routes never end in a file name: a missing picture or script answers 404, not the index page
     const isAppRoute =
       (request.method === 'GET' || request.method === 'HEAD') &&
       !path.startsWith(QOVA_PREFIX) &&
-      !path.startsWith(TEST_PREFIX);
+      !path.startsWith(TEST_PREFIX) &&
+      !/\.[A-Za-z0-9]+$/.test(path.slice(path.lastIndexOf('/') + 1));
     if (!isAppRoute) return reply.code(404).send({ msg: '没有这个地址' });
     if (!hasApp) return reply.code(503).type('text/plain; charset=utf-8').send(`app not built: ${appDir} (npm run build)`);
     return reply.header('cache-control', 'no-cache').sendFile('index.html');

@@ -239,6 +239,8 @@ describe('the app', () => {
     ['POST', '/QOVA/NoSuchController/x'],
     ['GET', '/__test__/last-code'],
     ['POST', '/app/tabs/declare'],
+    ['GET', '/assets/image/missing.png'],
+    ['GET', '/chunk-MISSING.js'],
   ] as const)('%s %s is not the app', async (method, url) => {
     const h = harness({ appDir });
     const res = await h.app.inject({ method, url });
