@@ -10,7 +10,7 @@
  * Units and sign-in state
  *   ctx.findUnit(clientId)      the unit with that number; leading zeros optional ("12345" finds "0012345")
  *   ctx.unitFor(request, reply) the unit of the form field access_token; when the token is unknown, expired or
- *                               replaced it answers {"msg":"证书无效"} itself and returns undefined
+ *                               replaced it answers {"msg":"证书无效"} itself and returns undefined (then `return reply`)
  *   ctx.withUnit(handler)       route handler wrapper: runs handler(request, reply, unit) only for a valid token
  *   ctx.checkPassword(unit, pw) / ctx.setPassword(unit, pw)   passwords are held only as salted hashes
  *   ctx.issueToken(unit)        a new access token; the unit's previous token stops working
