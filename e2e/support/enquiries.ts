@@ -1,0 +1,58 @@
+import { type Page, expect } from '@playwright/test';
+
+import { frontPage } from './app';
+
+/** The enquiry screens as the user sees them: the screen in front, its rows, its search and its scroll. */
+export class EnquiryScreen {
+  constructor(private readonly page: Page) {}
+
+  get screen() {
+    return frontPage(this.page);
+  }
+
+  get title() {
+    return this.screen.locator('ion-header ion-title');
+  }
+
+  /** Whole-row items of a list. */
+  get rows() {
+    return this.screen.locator('ion-content ion-list > ion-item');
+  }
+
+  get cards() {
+    return this.screen.locator('ion-card.query-list-card');
+  }
+
+  /** The label/value lines of a record page. */
+  get lines() {
+    return this.screen.locator('app-record-view .record-line');
+  }
+
+  async search(text: string): Promise<void> {
+    await this.screen.locator('ion-searchbar input').fill(text);
+  }
+
+  async scrollToEnd(): Promise<void> {
+    await this.screen.locator('ion-content').evaluate((content: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) =>
+      content.scrollToBottom(0),
+    );
+  }
+
+  async back(): Promise<void> {
+    await this.screen.locator('#backButton').click();
+  }
+
+  /** Opens an entry of a tab home by its position (entries 3 and 6 of the unit home share a label). */
+  async openEntry(tab: 'company' | 'employee', index: number): Promise<void> {
+    await this.page.locator(`ion-tab-button[tab="${tab}"]`).click();
+    const home = this.page.locator(tab === 'company' ? 'app-company' : 'app-employee');
+    await expect(home).toBeVisible();
+    await home.locator('ion-item').nth(index).click();
+  }
+
+  async shoot(name: string): Promise<void> {
+    // let the page transition finish so the picture shows the screen at rest
+    await this.page.waitForTimeout(450);
+    await this.page.screenshot({ path: `${process.env['SHOTS_DIR'] ?? 'test-results/screens'}/${name}.png` });
+  }
+}
