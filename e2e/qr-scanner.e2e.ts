@@ -114,6 +114,7 @@ test('a code that is no PC sign-in code is refused without a request', async ({ 
 
 test('camera refused: a message, no scan; the arrow and hardware back both lead to the declare tab', async ({ page, request }) => {
   const agency = new Agency(request);
+  // The fake camera answers every camera question with "allow"; the browser's refusal is stood in for.
   await page.addInitScript(() => {
     navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('refused', 'NotAllowedError'));
   });
