@@ -32,10 +32,16 @@ export class EnquiryScreen {
     await this.screen.locator('ion-searchbar input').fill(text);
   }
 
+  /** Scrolls the rows to their end as a finger would, so the infinite scroll fires once. */
   async scrollToEnd(): Promise<void> {
-    await this.screen.locator('ion-content').evaluate((content: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) =>
-      content.scrollToBottom(0),
-    );
+    await this.screen.locator('ion-infinite-scroll.hydrated').waitFor({ state: 'attached' });
+    await this.screen
+      .locator('ion-content')
+      .evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
+        const scroller = await content.getScrollElement();
+        scroller.scrollTop = scroller.scrollHeight;
+        scroller.dispatchEvent(new Event('scroll'));
+      });
   }
 
   async back(): Promise<void> {

@@ -29,7 +29,7 @@ import { RecordRow, ShownRecord } from './record-row';
     .zy-tzgg-tittle img { vertical-align: middle; margin-right: 6px; }
     .record-line {
       display: flex; justify-content: space-between; align-items: flex-start; gap: 12px;
-      padding: 10px 12px; border-bottom: 1px solid #eeeeee; font-size: 14px; line-height: 20px;
+      padding: 10px 0; border-bottom: 1px solid #eeeeee; font-size: 14px; line-height: 20px;
     }
     .record-line:last-child { border-bottom: none; }
     .record-label { flex: 0 1 auto; color: #333333; }

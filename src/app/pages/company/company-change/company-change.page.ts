@@ -36,19 +36,21 @@ import { openRecord, shownRecord } from '../../../shared/record-page/route-recor
     </ion-header>
     <ion-content class="content-gray">
       <div class="vatmo-sec">
-        <div class="zy-tzgg">
-          <ion-list lines="full">
-            @for (row of comChanges(); track $index) {
-              <ion-item button detail="false" (click)="open(row)">
-                <ion-label>
-                  <h2 class="row-primary">{{ row['AAB100'] }}</h2>
-                  <p>{{ row['AAE035'] }}</p>
-                </ion-label>
-                <ion-note slot="end">{{ row['AAE083'] }}</ion-note>
-              </ion-item>
-            }
-          </ion-list>
-        </div>
+        @if (comChanges().length) {
+          <div class="zy-tzgg">
+            <ion-list lines="full">
+              @for (row of comChanges(); track $index) {
+                <ion-item button detail="false" (click)="open(row)">
+                  <ion-label>
+                    <h2 class="row-primary">{{ row['AAB100'] }}</h2>
+                    <p>{{ row['AAE035'] }}</p>
+                  </ion-label>
+                  <ion-note slot="end">{{ row['AAE083'] }}</ion-note>
+                </ion-item>
+              }
+            </ion-list>
+          </div>
+        }
         <ion-infinite-scroll (ionInfinite)="doInfinite($event)">
           <ion-infinite-scroll-content loadingSpinner="bubbles" loadingText="加载中..."></ion-infinite-scroll-content>
         </ion-infinite-scroll>

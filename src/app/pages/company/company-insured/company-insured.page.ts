@@ -36,19 +36,21 @@ import { openRecord, shownRecord } from '../../../shared/record-page/route-recor
     </ion-header>
     <ion-content class="content-gray">
       <div class="vatmo-sec">
-        <div class="zy-tzgg">
-          <ion-list lines="full">
-            @for (row of comInsureds(); track $index) {
-              <ion-item button detail="false" (click)="open(row)">
-                <ion-label>
-                  <h2 class="row-primary">{{ row['AAE140'] }}</h2>
-                  <p>{{ row['AAB050'] }}</p>
-                </ion-label>
-                <ion-note slot="end">{{ row['AAB051'] }}</ion-note>
-              </ion-item>
-            }
-          </ion-list>
-        </div>
+        @if (comInsureds().length) {
+          <div class="zy-tzgg">
+            <ion-list lines="full">
+              @for (row of comInsureds(); track $index) {
+                <ion-item button detail="false" (click)="open(row)">
+                  <ion-label>
+                    <h2 class="row-primary">{{ row['AAE140'] }}</h2>
+                    <p>{{ row['AAB050'] }}</p>
+                  </ion-label>
+                  <ion-note slot="end">{{ row['AAB051'] }}</ion-note>
+                </ion-item>
+              }
+            </ion-list>
+          </div>
+        }
         <ion-infinite-scroll (ionInfinite)="doInfinite($event)">
           <ion-infinite-scroll-content loadingSpinner="bubbles" loadingText="加载中..."></ion-infinite-scroll-content>
         </ion-infinite-scroll>

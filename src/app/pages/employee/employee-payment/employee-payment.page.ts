@@ -64,19 +64,21 @@ const LINES: readonly { readonly label: string; readonly code: string }[] = [
           </div>
           <ion-button class="pay-search" (click)="keywordSearch()">搜索</ion-button>
         </div>
-        <div class="zy-tzgg">
-          <ion-list lines="full">
-            @for (row of empPayments(); track $index) {
-              <ion-item button detail="false" (click)="open(row)">
-                <ion-label class="row-lines ion-text-wrap">
-                  @for (line of lines; track line.code; let i = $index) {
-                    <p [class.row-primary]="i < 2">{{ line.label }}{{ row[line.code] }}</p>
-                  }
-                </ion-label>
-              </ion-item>
-            }
-          </ion-list>
-        </div>
+        @if (empPayments().length) {
+          <div class="zy-tzgg">
+            <ion-list lines="full">
+              @for (row of empPayments(); track $index) {
+                <ion-item button detail="false" (click)="open(row)">
+                  <ion-label class="row-lines ion-text-wrap">
+                    @for (line of lines; track line.code; let i = $index) {
+                      <p [class.row-primary]="i < 2">{{ line.label }}{{ row[line.code] }}</p>
+                    }
+                  </ion-label>
+                </ion-item>
+              }
+            </ion-list>
+          </div>
+        }
         <ion-infinite-scroll (ionInfinite)="doInfinite($event)">
           <ion-infinite-scroll-content loadingSpinner="bubbles" loadingText="加载中..."></ion-infinite-scroll-content>
         </ion-infinite-scroll>
