@@ -58,7 +58,7 @@ export class EnquiryScreen {
 
   async shoot(name: string): Promise<void> {
     // let the page transition finish so the picture shows the screen at rest
-    await this.page.waitForTimeout(450);
+    await this.page.waitForTimeout(700);
     await this.page.screenshot({ path: `${process.env['SHOTS_DIR'] ?? 'test-results/screens'}/${name}.png` });
   }
 }
