@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import { AppVersion } from './app-version';
 
 /**
@@ -11,7 +10,7 @@ import { AppVersion } from './app-version';
 @Injectable({ providedIn: 'root' })
 export class AppUpdate {
   private readonly appVersion = inject(AppVersion);
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
 
   async checkAppUpdate(manifestUrl: string): Promise<void> {
     try {
@@ -24,7 +23,9 @@ export class AppUpdate {
       if (offered === null || !isNewer(offered, current)) {
         return;
       }
-      const alert = await this.alerts.create({
+      // The dialog is loaded only when there is something to offer: start-up never waits for it.
+      const { AlertController } = await import('@ionic/angular/alert-controller');
+      const alert = await this.injector.get(AlertController).create({
         header: '发现新版本',
         message: `新版本 ${offered}，当前版本 ${current}`,
         buttons: [
