@@ -103,3 +103,17 @@ test('hardware back closes an open dialog first', async ({ page, request }) => {
   await expect(page.locator('ion-alert')).toHaveCount(0);
   expect(await minimised(page)).toBe(0);
 });
+
+test('hardware back on a sub page goes back one screen; the tab shell restores the overlaid status bar', async ({ page, request }) => {
+  await signIn(page, new Agency(request));
+  await page.locator('ion-tab-button[tab="personal"]').click();
+  await page.locator('app-personal ion-item', { hasText: '安全中心' }).click();
+  await expect(page).toHaveURL(/\/app\/personal\/setting$/);
+  await expect.poll(() => statusBar(page)).toEqual({ overlays: false, color: '#ffffff' });
+  await page.waitForTimeout(400);
+  await hardwareBack(page);
+  await expect(page).toHaveURL(/\/app\/tabs\/personal$/);
+  await expect.poll(async () => (await statusBar(page)).overlays).toBe(true);
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  expect(await minimised(page)).toBe(0);
+});
