@@ -1,0 +1,81 @@
+// Speed figure of the paged lists (a report, not a test): the time to render the rows of one appended
+// page once 1, 10 and 50 pages are already shown. Every page is answered at once with ten made-up
+// persons, so the figure is the app's own work: from the end of the loading overlay until the new
+// rows are laid out and the next frame has run. It should stay flat as the rows above grow.
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ROSTER = '**/QOVA/MedicareController/DWRYHMCBusiness';
+const PAGE_SIZE = 10;
+
+async function signedIn(browser, base) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const page = await context.newPage();
+  await page.goto(base);
+  const login = page.locator('app-login');
+  await login.locator('input[placeholder="请填写单位编号"]').fill('0012345');
+  await login.locator('input[placeholder="请输入密码"]').fill('kj123456');
+  await login.locator('ion-button.code-button').click();
+  await page.locator('ion-toast').filter({ hasText: '验证码已发送至' }).waitFor();
+  const { code } = await (await fetch(`${base}/__test__/last-code?unit=0012345`)).json();
+  await login.locator('input[placeholder="请输入验证码"]').fill(code);
+  await login.locator('ion-button[type="submit"]').click();
+  await page.locator('app-declare').waitFor({ state: 'visible' });
+  return { context, page };
+}
+
+/** Scrolls to the end and resolves with the milliseconds from the overlay's end to the laid-out rows. */
+function appendOnce(page, expected) {
+  return page.evaluate(
+    (expected) =>
+      new Promise((resolve) => {
+        const list = () => document.querySelectorAll('app-company-roster ion-list > ion-item').length;
+        let overlayGone = 0;
+        const observer = new MutationObserver((records) => {
+          for (const record of records) {
+            for (const node of record.removedNodes) if (node.nodeName === 'ION-LOADING') overlayGone = performance.now();
+          }
+          if (overlayGone && list() >= expected) {
+            observer.disconnect();
+            void document.body.offsetHeight;
+            requestAnimationFrame(() => resolve(performance.now() - overlayGone));
+          }
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+        const content = document.querySelector('app-company-roster ion-content');
+        content.getScrollElement().then((scroller) => {
+          scroller.scrollTop = scroller.scrollHeight;
+          scroller.dispatchEvent(new Event('scroll'));
+        });
+      }),
+    expected,
+  );
+}
+
+export async function listFigures(browser, base) {
+  const { context, page } = await signedIn(browser, base);
+  await page.route(ROSTER, async (route) => {
+    const pageNum = Number(new URLSearchParams(route.request().postData() ?? '').get('pageNum') ?? '1');
+    const list = Array.from({ length: PAGE_SIZE }, (_, i) => ({
+      AAC003: `测试${pageNum}-${i}`,
+      AAC004: i % 2 ? '女' : '男',
+      AAC002: '370102199001011237',
+      AAC008S: '在职',
+    }));
+    await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ list, hasNextPage: true }) });
+  });
+  await page.locator('ion-tab-button[tab="company"]').click();
+  await page.locator('app-company ion-item').filter({ hasText: '花名册查询' }).click();
+  await page.locator('app-company-roster ion-infinite-scroll.hydrated').waitFor({ state: 'attached' });
+  await page.locator('app-company-roster ion-list > ion-item').nth(PAGE_SIZE - 1).waitFor();
+  await page.locator('ion-loading').waitFor({ state: 'detached' });
+
+  const figures = new Map([[1, []], [10, []], [50, []]]);
+  for (let shown = 1; shown <= 52; shown++) {
+    const ms = await appendOnce(page, (shown + 1) * PAGE_SIZE);
+    for (const [from, runs] of figures) if (shown >= from && shown < from + 3) runs.push(ms);
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+  }
+  for (const [from, runs] of figures) {
+    console.log(`list: append one page with ${from} page(s) shown: median ${median(runs).toFixed(1)} ms over ${runs.length} runs`);
+  }
+  await context.close();
+}
