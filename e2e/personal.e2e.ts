@@ -226,8 +226,15 @@ test('about: the version from the build and both display settings', async ({ pag
   await screenshot(page, 'about');
 });
 
-test('help manual: 37 pictures then "没有了...", no way past either end, and it starts again at page 1', async ({ page }) => {
+async function openManual(page: Page): Promise<void> {
   await me.openEntry('帮助手册', 'app-tutorial');
+  // a finger can only swipe once the screen has slid in
+  await expect.poll(async () => (await frontPage(page).locator('swiper-container').boundingBox())?.x).toBe(0);
+  await page.waitForTimeout(200);
+}
+
+test('help manual: 37 pictures then "没有了...", no way past either end, and it starts again at page 1', async ({ page }) => {
+  await openManual(page);
   const slides = frontPage(page).locator('swiper-slide');
   await expect(slides).toHaveCount(38);
   await expect(slides.first().locator('img')).toHaveAttribute('src', 'assets/help/manual01.png');
@@ -237,11 +244,11 @@ test('help manual: 37 pictures then "没有了...", no way past either end, and 
 
   await swipe(page, 'back');
   expect(await activeSlide(page)).toBe(0);
-  for (let n = 1; n <= 20; n += 1) await swipe(page, 'forward');
-  expect(await activeSlide(page)).toBe(20);
+  for (let n = 1; n <= 3; n += 1) await swipe(page, 'forward');
+  expect(await activeSlide(page)).toBe(3);
   await goBack(page, 'app-tutorial');
 
-  await me.openEntry('帮助手册', 'app-tutorial');
+  await openManual(page);
   expect(await activeSlide(page)).toBe(0);
   for (let n = 1; n <= 37; n += 1) await swipe(page, 'forward');
   await expect(slides.last()).toBeInViewport();
