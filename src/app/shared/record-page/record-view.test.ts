@@ -27,7 +27,7 @@ function render(record: ShownRecord | null): string[] {
   const element = fixture.nativeElement as HTMLElement;
   return Array.from(element.querySelectorAll('.record-line')).map((line) =>
     Array.from(line.children)
-      .map((part) => part.textContent ?? '')
+      .map((piece) => piece.textContent ?? '')
       .join('|'),
   );
 }
