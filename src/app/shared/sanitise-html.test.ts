@@ -26,6 +26,7 @@ describe('sanitiseHtml', () => {
     ['frame', '<iframe src="https://example.org"></iframe><frameset></frameset>', 'iframe,frame,frameset'],
     ['object and embed', '<object data="x.swf"></object><embed src="x.swf">', 'object,embed'],
     ['form and inputs', '<form action="https://example.org"><input name="p"><button>提交</button></form>', 'form,input,button'],
+    ['a button outside a form', '<button onclick="alert(1)">按钮</button>', 'button'],
     ['style element and attribute', '<style>body{display:none}</style><p style="position:fixed">文</p>', 'style,[style]'],
     ['svg with script', '<svg><script>alert(1)</script><a xlink:href="javascript:alert(1)">x</a></svg>', 'svg,script'],
     ['meta refresh and base', '<meta http-equiv="refresh" content="0;url=https://example.org"><base href="https://example.org/">', 'meta,base'],
@@ -56,6 +57,10 @@ describe('sanitiseHtml', () => {
       expect(link?.getAttribute('rel')).toBe('noopener noreferrer');
     },
   );
+
+  it('drops the words of a form along with it', () => {
+    expect(parse('<p>说明</p><form>请输入密码<button>提交</button></form>').textContent).toBe('说明');
+  });
 
   it('keeps plain text as text', () => {
     expect(sanitiseHtml('只有文字 1 < 2')).toBe('只有文字 1 &lt; 2');

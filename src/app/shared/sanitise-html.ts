@@ -59,6 +59,8 @@ export function sanitiseHtml(html: unknown): string {
     ALLOW_ARIA_ATTR: false,
     ALLOW_UNKNOWN_PROTOCOLS: false,
     KEEP_CONTENT: true,
+    // A form's words are its prompts ("enter your password"); without the form they only mislead.
+    ADD_FORBID_CONTENTS: ['form', 'button', 'select', 'textarea', 'option'],
     RETURN_TRUSTED_TYPE: false,
   });
 }
