@@ -213,3 +213,13 @@ test('the tab homes ask before leaving the app on the hardware back key', async 
   await expect.poll(() => minimised(page)).toBe(1);
   await expect(page).toHaveURL(/\/app\/tabs\/employee$/);
 });
+
+test('an expired sign-in on a next page signs out and shows no end toast', async ({ page }) => {
+  await s.openEntry('company', 1);
+  await expect(s.rows).toHaveCount(10);
+  await agency.fault('MedicareController/DWCBBusiness', 'expired', { times: 1 });
+  await s.scrollToEnd();
+  await expect(toast(page, '账户在其他设备登录,请重试')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(toast(page, '已经没有了...')).toHaveCount(0);
+});
