@@ -124,3 +124,18 @@ test('hardware back on the sign-in screen minimises at once, also after a sign-o
   await hardwareBack(page);
   await expect.poll(() => minimised(page)).toBe(1);
 });
+
+test('the countdown runs on while the forgotten-password screen is open', async ({ page }) => {
+  await login.fill(DEMO_UNIT.unitNo, DEMO_UNIT.password);
+  await login.requestCode();
+  await expect(login.codeButton).toHaveText(/重新获取5\d秒/, { timeout: 3000 });
+  await login.root.getByText('忘记密码').click();
+  await expect(page).toHaveURL(/\/login\/change-pwd$/);
+  expect(await statusBar(page)).toMatchObject({ color: '#ffffff' });
+  await page.waitForTimeout(2500);
+  await page.locator('app-change-pwd #backButton').click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(login.codeButton).toHaveText(/重新获取5[0-6]秒/);
+  await expect(login.codeButton).toHaveAttribute('disabled', '');
+  await expect.poll(() => statusBar(page)).toEqual({ overlays: false, color: '#126eeb' });
+});
