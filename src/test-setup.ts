@@ -12,3 +12,6 @@ if (!window.matchMedia) {
       dispatchEvent: () => false,
     }) as MediaQueryList;
 }
+
+// The app runs on phones set to China's time; the date rules are checked in that zone.
+process.env['TZ'] = 'Asia/Shanghai';

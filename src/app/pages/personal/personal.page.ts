@@ -9,7 +9,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { CommonService } from '../../providers/common.service';
-import { confirmExit } from './exit-confirmation';
+import { confirmExit } from '../../shared/confirm-exit';
 
 interface Entry {
   readonly label: string;
