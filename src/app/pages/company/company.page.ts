@@ -1,21 +1,9 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-import { CommonService } from '../../providers/common.service';
-
-interface Entry {
-  readonly label: string;
-  readonly route: string;
-}
+import { HomeEntry, TabHome } from '../../shared/screen/tab-home';
 
 /** Entries 3 and 6 share a label: the unit's own changes, then the change information of its persons. */
-const ENTRIES: readonly Entry[] = [
+const ENTRIES: readonly HomeEntry[] = [
   { label: '详细信息查询', route: '/app/company/company-detail' },
   { label: '参保信息查询', route: '/app/company/company-insured' },
   { label: '变更信息查询', route: '/app/company/company-change' },
@@ -27,48 +15,9 @@ const ENTRIES: readonly Entry[] = [
 @Component({
   selector: 'app-company',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonList, IonItem, IonAvatar, IonLabel],
-  template: `
-    <ion-content class="content-gray">
-      <div class="vatmo-sec">
-        <div class="person-top"><div class="head-title">单位信息查询</div></div>
-        <div class="person-content">
-          <ion-list>
-            @for (entry of entries; track entry.route; let last = $last) {
-              <ion-item button detail="true" [lines]="last ? 'none' : 'full'" (click)="open(entry.route)">
-                <ion-avatar slot="start"><img src="assets/image/person-user.png" alt="" /></ion-avatar>
-                <ion-label>{{ entry.label }}</ion-label>
-              </ion-item>
-            }
-          </ion-list>
-        </div>
-        <div id="backButtonTab" hidden (click)="backMethod()"></div>
-      </div>
-    </ion-content>
-  `,
-  styleUrl: './company.page.scss',
+  imports: [TabHome],
+  template: `<app-tab-home heading="单位信息查询" banner="assets/image/company_banner.png" [entries]="entries" />`,
 })
 export class CompanyPage {
-  private readonly router = inject(Router);
-  private readonly alerts = inject(AlertController);
-  private readonly common = inject(CommonService);
-
   protected readonly entries = ENTRIES;
-
-  protected open(route: string): void {
-    void this.router.navigateByUrl(route);
-  }
-
-  /** The hardware back key on a tab home: leave the app (to the background) only when the user confirms. */
-  async backMethod(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: '请确认',
-      message: '确认退出此应用?',
-      buttons: [
-        { text: '取消', role: 'cancel' },
-        { text: '确认', handler: () => this.common.APPMINIMIZE() },
-      ],
-    });
-    await alert.present();
-  }
 }
