@@ -1,55 +1,35 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonItem } from '@ionic/angular/ion-item';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { DataService } from '../../../providers/data.service';
-import { PagedList, infiniteTarget, inputText } from '../../../shared/paged-list/paged-list';
+import { ListScreen } from '../../../shared/paged-list/list-screen';
+import { PagedList } from '../../../shared/paged-list/paged-list';
+import { ListItem } from '../../../shared/paged-list/row-template';
 import { ShownRecord } from '../../../shared/record-page/record-row';
-import { openRecord, shownRecord } from '../../../shared/record-page/route-record';
+import { shownRecord } from '../../../shared/record-page/route-record';
 
 @Component({
   selector: 'app-company-payment',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSearchbar, IonList, IonItem,
-    IonLabel, IonInfiniteScroll, IonInfiniteScrollContent,
-  ],
-  templateUrl: './company-payment.page.html',
-  styleUrl: '../../../shared/paged-list/list-rows.scss',
+  imports: [ListScreen, ListItem, IonLabel],
+  template: `
+    <app-list-screen heading="单位缴费信息查询" backHref="/app/tabs/company" searchPlaceholder="请输入对应结算期"
+      [list]="list" recordPath="/app/company/company-payment/company-payment-detail">
+      <ng-template listItem let-row>
+        <ion-label class="row-lines">
+          <p class="row-primary">对应结算期：{{ row['AAE003'] }}</p>
+          <p class="row-primary">险种类型：{{ row['AAE140'] }}</p>
+          <p class="row-primary">基金科目：{{ row['AAA060'] }}</p>
+          <p>应缴金额：{{ row['AAB156'] }}</p>
+          <p>实缴金额：{{ row['AAB210'] }}</p>
+          <p>人员状态：{{ row['AAC008'] }}</p>
+          <p>职工人数：{{ row['AAB083'] }}</p>
+          <p>核定日期：{{ row['AAE036'] }}</p>
+          <p>到账日期：{{ row['AAB191'] }}</p>
+        </ion-label>
+      </ng-template>
+    </app-list-screen>
+  `,
 })
 export class CompanyPaymentPage {
-  private readonly router = inject(Router);
-  private readonly list = new PagedList<ShownRecord>({ address: 'paymentSearch', decorate: shownRecord });
-  private readonly searchText = signal('');
-
-  protected readonly backText = DataService.backText;
-  protected readonly emps = this.list.rows;
-
-  constructor() {
-    void this.list.load('');
-  }
-
-  protected keywordSearch(event: Event): void {
-    this.searchText.set(inputText(event));
-    void this.list.keywordSearch(this.searchText());
-  }
-
-  protected doInfinite(event: Event): void {
-    void this.list.doInfinite(infiniteTarget(event), this.searchText());
-  }
-
-  protected open(record: ShownRecord): void {
-    void openRecord(this.router, '/app/company/company-payment/company-payment-detail', record);
-  }
+  protected readonly list = new PagedList<ShownRecord>({ address: 'paymentSearch', decorate: shownRecord });
 }

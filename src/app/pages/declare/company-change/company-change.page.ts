@@ -1,56 +1,30 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonItem } from '@ionic/angular/ion-item';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { DataService } from '../../../providers/data.service';
-import { PagedList, infiniteTarget, inputText } from '../../../shared/paged-list/paged-list';
+import { ListScreen } from '../../../shared/paged-list/list-screen';
+import { PagedList } from '../../../shared/paged-list/paged-list';
+import { ListItem } from '../../../shared/paged-list/row-template';
 import { ShownRecord } from '../../../shared/record-page/record-row';
-import { openRecord, shownRecord } from '../../../shared/record-page/route-record';
+import { shownRecord } from '../../../shared/record-page/route-record';
 
 @Component({
   selector: 'app-company-change-info',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSearchbar, IonList, IonItem,
-    IonLabel, IonNote, IonInfiniteScroll, IonInfiniteScrollContent,
-  ],
-  templateUrl: './company-change.page.html',
-  styleUrl: '../../../shared/paged-list/list-rows.scss',
+  imports: [ListScreen, ListItem, IonLabel, IonNote],
+  template: `
+    <app-list-screen heading="单位变更信息明细" backHref="/app/tabs/company" searchPlaceholder="请输入关键字"
+      [list]="list" recordPath="/app/declare/company-change/company-change-detail">
+      <ng-template listItem let-row>
+        <ion-label>
+          <h2 class="row-primary">{{ row['AAC003'] }}（{{ row['AAC004S'] }}）</h2>
+          <p>{{ row['AAC002'] }}</p>
+        </ion-label>
+        <ion-note slot="end">{{ row['AAE100S'] }}</ion-note>
+      </ng-template>
+    </app-list-screen>
+  `,
 })
 export class ChangeInfoPage {
-  private readonly router = inject(Router);
-  private readonly list = new PagedList<ShownRecord>({ address: 'changeInfoSearch', decorate: shownRecord });
-  private readonly searchText = signal('');
-
-  protected readonly backText = DataService.backText;
-  protected readonly changeInfos = this.list.rows;
-
-  constructor() {
-    void this.list.load('');
-  }
-
-  protected keywordSearch(event: Event): void {
-    this.searchText.set(inputText(event));
-    void this.list.keywordSearch(this.searchText());
-  }
-
-  protected doInfinite(event: Event): void {
-    void this.list.doInfinite(infiniteTarget(event), this.searchText());
-  }
-
-  protected open(record: ShownRecord): void {
-    void openRecord(this.router, '/app/declare/company-change/company-change-detail', record);
-  }
+  protected readonly list = new PagedList<ShownRecord>({ address: 'changeInfoSearch', decorate: shownRecord });
 }
