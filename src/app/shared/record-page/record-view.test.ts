@@ -4,6 +4,7 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { describe, expect, it } from 'vitest';
 
 import { RecordRow, ShownRecord, apart, field, nameWithSex } from './record-row';
+import { RecordScreen } from './record-screen';
 import { RecordView } from './record-view';
 import { routeRecord, shownRecord } from './route-record';
 
@@ -55,6 +56,30 @@ describe('RecordView', () => {
     const element = fixture.nativeElement as HTMLElement;
     expect(element.querySelector('.record-value img')).toBeNull();
     expect(element.querySelector('.record-value')?.textContent).toBe('<img src=x onerror=alert(1)>');
+  });
+});
+
+@Component({
+  imports: [RecordScreen],
+  template: `<app-record-screen heading="单位花名册明细" backHref="/app/company/company-roster" [rows]="rows" [record]="record()" />`,
+})
+class RecordPageHost {
+  readonly rows = ROWS;
+  readonly record = routeRecord();
+}
+
+describe('RecordScreen', () => {
+  it('shows the record handed over in the route under the page header, both children of the page element', () => {
+    TestBed.configureTestingModule({
+      providers: [{ provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({ AAC001: '12' }) } } }],
+    });
+    const fixture = TestBed.createComponent(RecordPageHost);
+    fixture.detectChanges();
+    const page = fixture.nativeElement as HTMLElement;
+    expect(page.querySelector(':scope > ion-header ion-title')?.textContent).toBe('单位花名册明细');
+    expect(page.querySelector('ion-back-button')?.id).toBe('backButton');
+    const lines = page.querySelectorAll(':scope > ion-content.content-gray > .vatmo-sec app-record-view .record-line');
+    expect(lines[0]?.textContent?.replace(/\s+/g, '')).toBe('个人编号12');
   });
 });
 

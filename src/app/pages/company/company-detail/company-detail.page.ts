@@ -1,16 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { CommonService } from '../../../providers/common.service';
 import { DataService } from '../../../providers/data.service';
 import { readList } from '../../../providers/server-reply';
 import { ShownRecord, apart, field } from '../../../shared/record-page/record-row';
-import { RecordView } from '../../../shared/record-page/record-view';
+import { RecordScreen } from '../../../shared/record-page/record-screen';
 import { shownRecord } from '../../../shared/record-page/route-record';
 
 /** The field of the unit's record that carries its funding source; the stand-in agency sends it too. */
@@ -36,25 +30,14 @@ const ROWS = [
 @Component({
   selector: 'app-company-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, RecordView],
+  imports: [RecordScreen],
   template: `
-    <ion-header class="header-top">
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button id="backButton" [text]="backText" defaultHref="/app/tabs/company"></ion-back-button>
-        </ion-buttons>
-        <ion-title>单位详细信息</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="content-gray">
-      <div class="vatmo-sec"><app-record-view [rows]="rows" [record]="comDetail()" /></div>
-    </ion-content>
+    <app-record-screen heading="单位详细信息" backHref="/app/tabs/company" [rows]="rows" [record]="comDetail()" />
   `,
 })
 export class CompanyDetailPage {
   private readonly common = inject(CommonService);
 
-  protected readonly backText = DataService.backText;
   protected readonly rows = ROWS;
   /** Absent until the reply arrives; a reply without a first record leaves it so. */
   protected readonly comDetail = signal<ShownRecord | undefined>(undefined);

@@ -1,14 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { DataService } from '../../../../providers/data.service';
 import { field } from '../../../../shared/record-page/record-row';
-import { RecordView } from '../../../../shared/record-page/record-view';
+import { RecordScreen } from '../../../../shared/record-page/record-screen';
 import { routeRecord } from '../../../../shared/record-page/route-record';
 
 const ROWS = [
@@ -25,23 +18,12 @@ const ROWS = [
 @Component({
   selector: 'app-company-change-info-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, RecordView],
+  imports: [RecordScreen],
   template: `
-    <ion-header class="header-top">
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button id="backButton" [text]="backText" defaultHref="/app/declare/company-change"></ion-back-button>
-        </ion-buttons>
-        <ion-title>变更信息明细</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="content-gray">
-      <div class="vatmo-sec"><app-record-view [rows]="rows" [record]="comChange()" /></div>
-    </ion-content>
+    <app-record-screen heading="变更信息明细" backHref="/app/declare/company-change" [rows]="rows" [record]="comChange()" />
   `,
 })
 export class ChangeInfoDetailPage {
-  protected readonly backText = DataService.backText;
   protected readonly rows = ROWS;
   protected readonly comChange = routeRecord();
 }

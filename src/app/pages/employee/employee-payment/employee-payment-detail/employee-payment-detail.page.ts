@@ -1,14 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { DataService } from '../../../../providers/data.service';
 import { field } from '../../../../shared/record-page/record-row';
-import { RecordView } from '../../../../shared/record-page/record-view';
+import { RecordScreen } from '../../../../shared/record-page/record-screen';
 import { routeRecord } from '../../../../shared/record-page/route-record';
 
 const ROWS = [
@@ -34,23 +27,12 @@ const ROWS = [
 @Component({
   selector: 'app-employee-payment-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, RecordView],
+  imports: [RecordScreen],
   template: `
-    <ion-header class="header-top">
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button id="backButton" [text]="backText" defaultHref="/app/employee/ePayment"></ion-back-button>
-        </ion-buttons>
-        <ion-title>个人缴费信息明细</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="content-gray">
-      <div class="vatmo-sec"><app-record-view [rows]="rows" [record]="empPayDetail()" /></div>
-    </ion-content>
+    <app-record-screen heading="个人缴费信息明细" backHref="/app/employee/ePayment" [rows]="rows" [record]="empPayDetail()" />
   `,
 })
 export class EmployeePaymentDetailPage {
-  protected readonly backText = DataService.backText;
   protected readonly rows = ROWS;
   protected readonly empPayDetail = routeRecord();
 }
