@@ -1,18 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { CommonService } from '../../../providers/common.service';
 import { DataService } from '../../../providers/data.service';
 import { readReply, textField } from '../../../providers/server-reply';
+import { SubScreen } from '../../../shared/screen/sub-screen';
 import { inputText } from '../change-pwd/input-text';
 
 const DONE = '密码修改完毕!';
@@ -21,7 +16,7 @@ const DONE = '密码修改完毕!';
 @Component({
   selector: 'app-change-pwd-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonInput, IonButton],
+  imports: [SubScreen, IonInput, IonButton],
   templateUrl: './change-pwd-detail.page.html',
   styleUrl: './change-pwd-detail.page.scss',
 })

@@ -1,17 +1,12 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { CommonService } from '../../../providers/common.service';
 import { DataService } from '../../../providers/data.service';
 import { readReply, textField } from '../../../providers/server-reply';
 import { Countdown } from '../../../shared/countdown';
+import { SubScreen } from '../../../shared/screen/sub-screen';
 import { inputText } from './input-text';
 
 const CODE_SENT = '验证码已发送至';
@@ -23,7 +18,7 @@ const CODE_SENT = '验证码已发送至';
 @Component({
   selector: 'app-change-pwd',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonInput, IonButton],
+  imports: [SubScreen, IonInput, IonButton],
   templateUrl: './change-pwd.page.html',
   styleUrl: './change-pwd.page.scss',
 })

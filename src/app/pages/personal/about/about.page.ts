@@ -1,30 +1,17 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { CommonService } from '../../../providers/common.service';
 import { DataService } from '../../../providers/data.service';
 import { appSettings } from '../../../providers/settings';
+import { SubScreen } from '../../../shared/screen/sub-screen';
 
 @Component({
   selector: 'app-about',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [SubScreen],
   styleUrl: './about.page.scss',
   template: `
-    <ion-header class="header-top">
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button id="backButton" [text]="backText"></ion-back-button>
-        </ion-buttons>
-        <ion-title>关于</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content>
+    <app-sub-screen heading="关于" [backText]="backText" frame="plain">
       <div class="dl-main">
         <div class="logo-band">
           <img src="assets/image/drawable-xxhdpi-icon.png" alt="" />
@@ -40,7 +27,7 @@ import { appSettings } from '../../../providers/settings';
           }
         </div>
       </div>
-    </ion-content>
+    </app-sub-screen>
   `,
 })
 export class AboutPage {

@@ -1,33 +1,19 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { trustedFormatting } from '../../../shared/sanitise-html';
+import { SubScreen } from '../../../shared/screen/sub-screen';
 
 @Component({
   selector: 'app-notice-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [SubScreen],
   styleUrl: './notice-detail.page.scss',
   template: `
-    <ion-header>
-      <div class="head-empty"></div>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button id="backButton" text="返回" defaultHref="/app/personal/notice"></ion-back-button>
-        </ion-buttons>
-        <ion-title>通知公告</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content>
+    <app-sub-screen heading="通知公告" backHref="/app/personal/notice" statusBarRoom="head-empty" frame="plain">
       <div id="noticeDiv" [innerHTML]="body"></div>
-    </ion-content>
+    </app-sub-screen>
   `,
 })
 export class NoticeDetailPage {

@@ -1,35 +1,21 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { CommonService } from '../../../providers/common.service';
 import { DataService } from '../../../providers/data.service';
 import { readList, shownText } from '../../../providers/server-reply';
+import { SubScreen } from '../../../shared/screen/sub-screen';
 import { NoticeRecord, asQueryParams } from './notice-record';
 
 @Component({
   selector: 'app-notice',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel],
+  imports: [SubScreen, IonList, IonItem, IonLabel],
   styleUrl: './notice.page.scss',
   template: `
-    <ion-header>
-      <div class="head-empty"></div>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button id="backButton" text="返回" defaultHref="/app/tabs/personal"></ion-back-button>
-        </ion-buttons>
-        <ion-title>通知公告</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content>
+    <app-sub-screen heading="通知公告" backHref="/app/tabs/personal" statusBarRoom="head-empty" frame="plain">
       <div class="vatmo-sec">
         @if (notices(); as list) {
           @if (list.length) {
@@ -48,7 +34,7 @@ import { NoticeRecord, asQueryParams } from './notice-record';
           }
         }
       </div>
-    </ion-content>
+    </app-sub-screen>
   `,
 })
 export class NoticePage {

@@ -1,16 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { CommonService } from '../../../providers/common.service';
 import { DataService } from '../../../providers/data.service';
 import { readReply, textField } from '../../../providers/server-reply';
+import { SubScreen } from '../../../shared/screen/sub-screen';
 
 /** The agency's text for a change it has made; anything else leaves the unit signed in. */
 export const PASSWORD_CHANGED = '密码修改完毕!';
@@ -24,18 +19,10 @@ function typedText(value: Typed): string {
 @Component({
   selector: 'app-setting',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonInput, IonButton],
+  imports: [SubScreen, IonInput, IonButton],
   styleUrl: './setting.page.scss',
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button id="backButton" text="返回" defaultHref="/app/tabs/personal"></ion-back-button>
-        </ion-buttons>
-        <ion-title>安全中心</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content>
+    <app-sub-screen heading="安全中心" backHref="/app/tabs/personal" statusBarRoom="none" frame="plain">
       <div class="tbsx-main">
         <p class="label">旧密码</p>
         <ion-input #oldPwd class="ha ni" type="password" placeholder="请输入旧密码"></ion-input>
@@ -51,7 +38,7 @@ function typedText(value: Typed): string {
           提交
         </ion-button>
       </div>
-    </ion-content>
+    </app-sub-screen>
   `,
 })
 export class SettingPage {

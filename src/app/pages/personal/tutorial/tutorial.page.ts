@@ -6,41 +6,28 @@ import {
   afterNextRender,
   viewChild,
 } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { SwiperContainer } from 'swiper/element';
 
+import { SubScreen } from '../../../shared/screen/sub-screen';
 import { HELP_PICTURES } from './help-slides';
 import { registerSwiperElement } from './swiper-element';
 
 @Component({
   selector: 'app-tutorial',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [SubScreen],
   // Only for the slide elements, which Angular does not know.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styleUrl: './tutorial.page.scss',
   template: `
-    <ion-header class="header-top">
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button id="backButton" text="返回" defaultHref="/app/tabs/personal"></ion-back-button>
-        </ion-buttons>
-        <ion-title>帮助手册</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content [scrollY]="false">
+    <app-sub-screen heading="帮助手册" backHref="/app/tabs/personal" frame="plain" [scrollY]="false">
       <swiper-container #slides init="false" class="slides">
         @for (picture of pictures; track picture) {
           <swiper-slide><img [src]="picture" alt="" /></swiper-slide>
         }
         <swiper-slide class="last"><h2>没有了...</h2></swiper-slide>
       </swiper-container>
-    </ion-content>
+    </app-sub-screen>
   `,
 })
 export class TutorialPage {
