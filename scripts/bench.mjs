@@ -8,13 +8,12 @@ import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { build } from 'esbuild';
-import { chromium } from '@playwright/test';
+
+import { PHONE, launchChromium, signedIn } from './bench/browser.mjs';
 
 const out = 'dist/bench';
 const port = Number(process.env.BENCH_PORT ?? 8177);
 const base = `http://127.0.0.1:${port}`;
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
@@ -90,7 +89,7 @@ async function coldLoads(browser) {
   const signIn = [];
   {
     for (let run = 0; run < 5; run++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+      const context = await browser.newContext(PHONE);
       const page = await context.newPage();
       await throttled(context, page);
       const start = Date.now();
@@ -101,18 +100,7 @@ async function coldLoads(browser) {
     }
   }
   const declare = [];
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-  const page = await context.newPage();
-  await page.goto(base);
-  const login = page.locator('app-login');
-  await login.locator('input[placeholder="请填写单位编号"]').fill('0012345');
-  await login.locator('input[placeholder="请输入密码"]').fill('kj123456');
-  await login.locator('ion-button.code-button').click();
-  await page.locator('ion-toast').filter({ hasText: '验证码已发送至' }).waitFor();
-  const { code } = await (await fetch(`${base}/__test__/last-code?unit=0012345`)).json();
-  await login.locator('input[placeholder="请输入验证码"]').fill(code);
-  await login.locator('ion-button[type="submit"]').click();
-  await page.locator('app-declare').waitFor({ state: 'visible' });
+  const { context, page } = await signedIn(browser, base);
   const session = await throttled(context, page);
   for (let run = 0; run < 5; run++) {
     await session.send('Network.clearBrowserCache');
@@ -140,7 +128,7 @@ try {
       await new Promise((resolve) => setTimeout(resolve, 200));
     }
   }
-  const browser = await chromium.launch({ executablePath, args });
+  const browser = await launchChromium();
   await resizeFigure(browser);
   await coldLoads(browser);
   const { listFigures } = await import('./bench/list-pages.mjs').catch(() => ({ listFigures: undefined }));

@@ -2,25 +2,11 @@
 // page once 1, 10 and 50 pages are already shown. Every page is answered at once with ten made-up
 // persons, so the figure is the app's own work: from the end of the loading overlay until the new
 // rows are laid out and the next frame has run. It should stay flat as the rows above grow.
+import { signedIn } from './browser.mjs';
+
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ROSTER = '**/QOVA/MedicareController/DWRYHMCBusiness';
 const PAGE_SIZE = 10;
-
-async function signedIn(browser, base) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-  const page = await context.newPage();
-  await page.goto(base);
-  const login = page.locator('app-login');
-  await login.locator('input[placeholder="请填写单位编号"]').fill('0012345');
-  await login.locator('input[placeholder="请输入密码"]').fill('kj123456');
-  await login.locator('ion-button.code-button').click();
-  await page.locator('ion-toast').filter({ hasText: '验证码已发送至' }).waitFor();
-  const { code } = await (await fetch(`${base}/__test__/last-code?unit=0012345`)).json();
-  await login.locator('input[placeholder="请输入验证码"]').fill(code);
-  await login.locator('ion-button[type="submit"]').click();
-  await page.locator('app-declare').waitFor({ state: 'visible' });
-  return { context, page };
-}
 
 /** Scrolls to the end and resolves with the milliseconds from the overlay's end to the laid-out rows. */
 function appendOnce(page, expected) {
