@@ -5,6 +5,7 @@ import { type Page, expect, test } from '@playwright/test';
 
 import { Agency } from './support/agency';
 import { hardwareBack, signIn, toast } from './support/app';
+import { CHROMIUM_ARGS, CHROMIUM_PATH } from './support/chromium-args';
 
 const VERIFY = 'QrcodeController/verification';
 /** The fake camera's picture; rewritten before each scan (the browser reads it each time a camera opens). */
@@ -12,14 +13,9 @@ const VIDEO = resolve('e2e/fixtures/qr-scanner-e2e.y4m');
 
 test.use({
   launchOptions: {
-    executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
+    executablePath: CHROMIUM_PATH,
     args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...CHROMIUM_ARGS,
       '--use-fake-device-for-media-stream',
       '--use-fake-ui-for-media-stream',
       `--use-file-for-fake-video-capture=${VIDEO}`,
