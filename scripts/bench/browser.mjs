@@ -13,6 +13,9 @@ export function launchChromium() {
 
 /** A fresh phone session signed in through the sign-in screen, on the declare tab. */
 export async function signedIn(browser, base) {
+  // Each session is a new phone; the demo unit binds to the first phone it signs in on, so start
+  // from the stand-in's seed state.
+  await fetch(`${base}/__test__/reset`, { method: 'POST' });
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await page.goto(base);
