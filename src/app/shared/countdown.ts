@@ -1,6 +1,18 @@
 import { signal } from '@angular/core';
 
+import { readReply, textField } from '../providers/server-reply';
+
 const IDLE = '获取验证码';
+const CODE_SENT = '验证码已发送至';
+
+/**
+ * A check-code reply as both check-code screens read it: its `msg` is shown whatever it says, and
+ * only a text beginning "验证码已发送至" means a code is on its way and the countdown starts.
+ */
+export function checkCodeReply(body: unknown): { msg: string | undefined; sent: boolean } {
+  const msg = textField(readReply(body), 'msg');
+  return { msg, sent: msg !== undefined && msg.slice(0, 7) === CODE_SENT };
+}
 
 /**
  * The check-code button's 60-second wait: one chain of one-shot timers per screen. It keeps running

@@ -7,9 +7,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 
 import { CommonService } from '../../providers/common.service';
 import { readReply, textField } from '../../providers/server-reply';
-import { Countdown } from '../../shared/countdown';
-
-const CODE_SENT = '验证码已发送至';
+import { Countdown, checkCodeReply } from '../../shared/countdown';
 
 /** Sign-in with unit number, password and SMS check code; the sign-in itself is `LOGIN`'s work. */
 @Component({
@@ -50,10 +48,9 @@ export class LoginPage implements OnDestroy {
     if (this.credentialsMissing()) return;
     this.common.LOGIN(this.login.username(), this.login.password(), 0).then(
       (response) => {
-        const msg = textField(readReply(response.data), 'msg');
-        if (msg === undefined) return;
-        this.common.TOAST(msg);
-        if (msg.slice(0, 7) === CODE_SENT) this.settime();
+        const { msg, sent } = checkCodeReply(response.data);
+        if (msg !== undefined) this.common.TOAST(msg);
+        if (sent) this.settime();
       },
       () => undefined,
     );

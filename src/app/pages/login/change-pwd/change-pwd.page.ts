@@ -4,12 +4,10 @@ import { IonInput } from '@ionic/angular/ion-input';
 
 import { CommonService } from '../../../providers/common.service';
 import { DataService } from '../../../providers/data.service';
-import { readReply, textField } from '../../../providers/server-reply';
-import { Countdown } from '../../../shared/countdown';
+import { readReply } from '../../../providers/server-reply';
+import { Countdown, checkCodeReply } from '../../../shared/countdown';
 import { SubScreen } from '../../../shared/screen/sub-screen';
 import { inputText } from './input-text';
-
-const CODE_SENT = '验证码已发送至';
 
 /**
  * First step of a forgotten password: proves the user receives the unit's SMS. The unit number and
@@ -47,10 +45,9 @@ export class ChangePwdPage implements OnDestroy {
     }
     this.common.SEND(DataService.forgetPwd_getCheckCode, { clientId }).then(
       (response) => {
-        const msg = textField(readReply(response.data), 'msg');
-        if (msg === undefined) return;
-        this.common.TOAST(msg);
-        if (msg.slice(0, 7) === CODE_SENT) this.settime();
+        const { msg, sent } = checkCodeReply(response.data);
+        if (msg !== undefined) this.common.TOAST(msg);
+        if (sent) this.settime();
       },
       () => undefined,
     );
