@@ -2,10 +2,9 @@
 // Draws the pictures of the two enquiry tabs (their banners, the menu avatar and the person pictures
 // of the card lists) from the SVG below, rendered by Chromium.
 //   node scripts/pictures/enquiries.mjs
-import { mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
+import { render } from './render.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const out = (name) => resolve(root, 'src/assets/image', name);
@@ -77,16 +76,4 @@ const pictures = {
   'woman.jpg': person('#f5cfb0', '#4a2f22', '#d9577a', true),
 };
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const [name, svg] of Object.entries(pictures)) {
-    await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-    mkdirSync(dirname(out(name)), { recursive: true });
-    const jpeg = name.endsWith('.jpg');
-    await page.locator('svg').screenshot({ path: out(name), type: jpeg ? 'jpeg' : 'png', quality: jpeg ? 82 : undefined, omitBackground: !jpeg });
-    console.log('drew', name);
-  }
-} finally {
-  await browser.close();
-}
+await render(Object.entries(pictures).map(([name, svg]) => ({ file: out(name), svg, quality: 82 })));

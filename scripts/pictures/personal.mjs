@@ -2,10 +2,9 @@
 // Draws the pictures of the personal centre (the me tab's entry icons and the app logo of the about
 // screen) from the SVG below, rendered by Chromium to PNG with a transparent background.
 //   node scripts/pictures/personal.mjs
-import { mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
+import { render } from './render.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const out = (name) => resolve(root, 'src/assets/image', name);
@@ -59,15 +58,4 @@ const pictures = {
     </svg>`,
 };
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const [name, svg] of Object.entries(pictures)) {
-    await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-    mkdirSync(dirname(out(name)), { recursive: true });
-    await page.locator('svg').screenshot({ path: out(name), omitBackground: true });
-    console.log('drew', name);
-  }
-} finally {
-  await browser.close();
-}
+await render(Object.entries(pictures).map(([name, svg]) => ({ file: out(name), svg })));

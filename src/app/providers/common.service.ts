@@ -20,6 +20,7 @@ import {
   DictionaryEntry,
   FieldSet,
   Response,
+  ServerReply,
   parseJson,
   readDictionary,
   readReply,
@@ -94,7 +95,7 @@ export class CommonService {
     const value = parseJson(response.data);
     if (value === undefined || value === null) {
       this.TOAST(NETWORK_ERROR);
-    } else if (textField(readReply(response.data), 'msg') === EXPIRED) {
+    } else if (!Array.isArray(value) && typeof value === 'object' && (value as ServerReply).msg === EXPIRED) {
       this.TOAST('账户在其他设备登录,请重试');
       await this.forgetToken();
       void this.router.navigateByUrl('/login');

@@ -115,6 +115,4 @@ export class DataService {
     DataService.configured = false;
     DataService.accessToken = '';
   }
-
-  static readonly addressKeys = Object.keys(PATHS) as readonly AddressKey[];
 }
