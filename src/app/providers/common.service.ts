@@ -14,6 +14,7 @@ import { NativeHttp } from '../platform/native-http';
 import { SecureStorage } from '../platform/secure-storage';
 import { StatusBar } from '../platform/status-bar';
 import { DataService } from './data.service';
+import type { ProgressTarget } from './upload-progress';
 import { formatDate, uploadPercent } from './formatting';
 import { fileMimeType, fileName, fileType } from './file-types';
 import {
@@ -33,10 +34,7 @@ export const TOKEN_KEY = 'accessToken';
 const NETWORK_ERROR = '网络出错,请检查网络';
 const EXPIRED = '证书无效';
 
-/** Anything an upload can report progress into. */
-export interface ProgressTarget {
-  loadingStatus?: string;
-}
+export type { ProgressTarget } from './upload-progress';
 
 /**
  * The one request layer and the phone's facilities as the pages see them. Pages never talk to the
