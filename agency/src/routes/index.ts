@@ -9,6 +9,7 @@ import { forgotPasswordRoutes } from './forgot-password';
 import { newsRoutes } from './news';
 import { noticeRoutes } from './notices';
 import { passwordRoutes } from './password';
+import { paymentRoutes } from './payment';
 import { qrRoutes } from './qr';
 import { signinRoutes } from './signin';
 import { updateRoutes } from './update';
@@ -27,4 +28,5 @@ export const routeModules: readonly RouteModule[] = [
   passwordRoutes,
   noticeRoutes,
   enquiryRoutes,
+  paymentRoutes,
 ];
