@@ -12,6 +12,14 @@ const routes: Routes = [
     loadComponent: () =>
       import('./company-change/company-change-detail/company-change-detail.page').then((m) => m.ChangeInfoDetailPage),
   },
+  {
+    path: 'declare/taxcheck',
+    loadComponent: () => import('./taxcheck/taxcheck.page').then((m) => m.TaxcheckPage),
+  },
+  {
+    path: 'declare/taxreceipt',
+    loadComponent: () => import('./taxreceipt/taxreceipt.page').then((m) => m.TaxreceiptPage),
+  },
 ];
 
 @NgModule({
