@@ -1,0 +1,65 @@
+import { expect, test } from '@playwright/test';
+
+import { Agency, DEMO_UNIT } from './support/agency';
+import { signIn, toast } from './support/app';
+import { TaxcheckScreen, TaxreceiptScreen, openTile } from './support/payment';
+
+/** This month and the next as the agency writes them, from the browser's own clock. */
+async function months(page: import('@playwright/test').Page): Promise<{ current: string; next: string; last: string }> {
+  return page.evaluate(() => {
+    const now = new Date();
+    const six = (y: number, m: number) => `${y + Math.floor(m / 12)}${String((m % 12) + 1).padStart(2, '0')}`;
+    const index = now.getMonth();
+    return {
+      current: six(now.getFullYear(), index),
+      next: six(now.getFullYear(), index + 1),
+      last: six(now.getFullYear() - (index === 0 ? 1 : 0), (index + 11) % 12),
+    };
+  });
+}
+
+test('payment assessment: apply for the preset month, apply again (refused), cancel', async ({ page, request }) => {
+  const agency = new Agency(request);
+  await agency.reset();
+  await signIn(page, agency);
+  await openTile(page, '缴费', '核定');
+  const screen = new TaxcheckScreen(page);
+  await expect(screen.root.locator('ion-title')).toHaveText('缴费核定');
+  const { next } = await months(page);
+  // the unit information has arrived before the agent taps
+  await expect.poll(async () => (await agency.requests('MedicareController/returnDWJB')).length).toBeGreaterThan(0);
+
+  await screen.confirm('申请缴费核定');
+  await expect(toast(page, `所属期${next}的缴费核定申请已受理`)).toBeVisible();
+  await expect(toast(page, `编号为${DEMO_UNIT.unitNo}所属期为${next}的单位缴费信息已经已经【申请核定】成功`)).toBeVisible();
+  expect(await agency.requests('MedicareController/applicationApproval')).toEqual([
+    expect.objectContaining({ aab001: DEMO_UNIT.unitNo, ssq: next, type: '1', jbr: DEMO_UNIT.agent }),
+  ]);
+  await page.screenshot({ path: 'test-results/screens/taxcheck-applied.png' });
+
+  await screen.confirm('申请缴费核定');
+  await expect(toast(page, `所属期${next}已申请核定,请勿重复申请`)).toBeVisible();
+  await expect(toast(page, '【申请核定】成功')).toHaveCount(0);
+
+  await screen.confirm('取消缴费核定申请');
+  await expect(toast(page, `所属期${next}的缴费核定申请已取消`)).toBeVisible();
+  await expect(toast(page, `编号为${DEMO_UNIT.unitNo}所属期为${next}的单位缴费信息已经已经【取消申请核定】成功`)).toBeVisible();
+
+  await screen.confirm('取消缴费核定申请');
+  await expect(toast(page, `所属期${next}没有缴费核定申请,无需取消`)).toBeVisible();
+  expect(await agency.requests('MedicareController/applicationApproval')).toHaveLength(4);
+});
+
+test('payment notice: the latest notice on opening', async ({ page, request }) => {
+  const agency = new Agency(request);
+  await agency.reset();
+  await signIn(page, agency);
+  await openTile(page, '缴费', '通知单');
+  const screen = new TaxreceiptScreen(page);
+  await screen.expectShown();
+  await expect(screen.value('单位编号')).toHaveText(DEMO_UNIT.unitNo);
+  await expect(screen.value('单位名称')).toHaveText(DEMO_UNIT.name);
+  await expect(screen.value('大写合计')).toHaveText(/^[零壹贰叁肆伍陆柒捌玖拾佰仟万亿元角分整]+$/);
+  expect(await agency.requests('MedicareController/ZJTZDBusiness')).toEqual([expect.objectContaining({ searchString: '' })]);
+  await page.screenshot({ path: 'test-results/screens/taxreceipt.png', fullPage: true });
+});

@@ -1,0 +1,51 @@
+import { type Page, expect } from '@playwright/test';
+
+import { frontPage } from './app';
+
+/** Opens a tile of the business-handling home by the label the user reads on it. */
+export async function openTile(page: Page, ...label: string[]): Promise<void> {
+  await page.locator('app-declare .tre-bf', { hasText: label.join('') }).click();
+}
+
+/** The payment assessment: two blocks, each a month picker, "确定" and a red warning line. */
+export class TaxcheckScreen {
+  constructor(private readonly page: Page) {}
+
+  get root() {
+    return this.page.locator('app-taxcheck');
+  }
+
+  block(heading: '申请缴费核定' | '取消缴费核定申请') {
+    return this.root.locator('section.block', { has: this.page.locator('h2', { hasText: heading }) });
+  }
+
+  async confirm(heading: '申请缴费核定' | '取消缴费核定申请'): Promise<void> {
+    await this.block(heading).locator('ion-button', { hasText: '确定' }).click();
+  }
+
+  warning(heading: '申请缴费核定' | '取消缴费核定申请') {
+    return this.block(heading).locator('.warning');
+  }
+}
+
+/** The payment notice: the month picker "费款所属期" and the label/value rows of the notice. */
+export class TaxreceiptScreen {
+  constructor(private readonly page: Page) {}
+
+  get root() {
+    return this.page.locator('app-taxreceipt');
+  }
+
+  /** The value beside a label; the n-th of that label (the two groups share "小计" and its siblings). */
+  value(label: string, nth = 0) {
+    return this.root
+      .locator('.notice-row')
+      .filter({ has: this.page.locator('span:first-child', { hasText: new RegExp(`^${label}$`) }) })
+      .nth(nth)
+      .locator('.value');
+  }
+
+  async expectShown(): Promise<void> {
+    await expect(frontPage(this.page).locator('ion-title')).toHaveText('征缴通知单');
+  }
+}
