@@ -63,3 +63,25 @@ test('payment notice: the latest notice on opening', async ({ page, request }) =
   expect(await agency.requests('MedicareController/ZJTZDBusiness')).toEqual([expect.objectContaining({ searchString: '' })]);
   await page.screenshot({ path: 'test-results/screens/taxreceipt.png', fullPage: true });
 });
+
+test('payment assessment: when the unit information failed, "确定" sends nothing, says so and asks again', async ({ page, request }) => {
+  const agency = new Agency(request);
+  await agency.reset();
+  await signIn(page, agency);
+  // the sign-in's own unit request has gone out; the next one, the screen's, fails
+  await expect.poll(async () => (await agency.requests('MedicareController/returnDWJB')).length).toBeGreaterThan(0);
+  const before = (await agency.requests('MedicareController/returnDWJB')).length;
+  await agency.fault('MedicareController/returnDWJB', 'status', { status: 500, times: 1 });
+  await openTile(page, '缴费', '核定');
+  const screen = new TaxcheckScreen(page);
+  await expect(toast(page, '网络出错,请检查网络')).toBeVisible();
+
+  await screen.confirm('申请缴费核定');
+  await expect(toast(page, '单位信息尚未获取,请稍后再试')).toBeVisible();
+  expect(await agency.requests('MedicareController/applicationApproval')).toEqual([]);
+  await expect.poll(async () => (await agency.requests('MedicareController/returnDWJB')).length).toBe(before + 2);
+
+  await screen.confirm('申请缴费核定');
+  await expect(toast(page, '【申请核定】成功')).toBeVisible();
+  expect(await agency.requests('MedicareController/applicationApproval')).toHaveLength(1);
+});

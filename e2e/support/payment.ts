@@ -19,7 +19,9 @@ export class TaxcheckScreen {
     return this.root.locator('section.block', { has: this.page.locator('h2', { hasText: heading }) });
   }
 
+  /** Taps "确定" once no loading overlay stands in the way, as a user waits for it to go. */
   async confirm(heading: '申请缴费核定' | '取消缴费核定申请'): Promise<void> {
+    await expect(this.page.locator('ion-loading')).toHaveCount(0);
     await this.block(heading).locator('ion-button', { hasText: '确定' }).click();
   }
 
