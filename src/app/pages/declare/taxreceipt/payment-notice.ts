@@ -1,7 +1,10 @@
 import { readList, shownText } from '../../../providers/server-reply';
 
-/** One payment notice as the agency sends it; every value is shown as received. */
-export interface PaymentNoticeRecord {
+/**
+ * One payment notice as the agency sends it; every value is shown as received. (A type, not an
+ * interface, so that it passes as a plain record.)
+ */
+export type PaymentNoticeRecord = {
   readonly SSQ_MONTH?: unknown;
   readonly AAB001?: unknown;
   readonly DWMC?: unknown;
@@ -18,7 +21,7 @@ export interface PaymentNoticeRecord {
   readonly HJ_SYBXJE?: unknown;
   readonly ZJYJFE_JE?: unknown;
   readonly ZJYJFE?: unknown;
-}
+};
 
 export const EMPTY_NOTICE: PaymentNoticeRecord = {};
 

@@ -1,64 +1,54 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 
 import { CommonService } from '../../../providers/common.service';
 import { DataService } from '../../../providers/data.service';
-import { shownText } from '../../../providers/server-reply';
+import { RecordRow, field } from '../../../shared/record-page/record-row';
+import { shownRecord } from '../../../shared/record-page/route-record';
 import { SubScreen } from '../../../shared/screen/sub-screen';
 import { EMPTY_NOTICE, PaymentNoticeRecord, firstNotice, searchMonth, shownMonth } from './payment-notice';
-
-type NoticeField = keyof PaymentNoticeRecord;
-
-interface NoticeRow {
-  readonly label: string;
-  readonly field: NoticeField;
-}
 
 /** A headcount by group: the group's name in a narrow column beside its rows. */
 interface NoticeGroup {
   readonly name: string;
-  readonly rows: readonly NoticeRow[];
+  readonly rows: readonly RecordRow[];
 }
 
-const UNIT_ROWS: readonly NoticeRow[] = [
-  { label: '单位编号', field: 'AAB001' },
-  { label: '单位名称', field: 'DWMC' },
-  { label: '总人数', field: 'ZGRSHJ_JLBXRS' },
-];
+const UNIT_ROWS = [field('单位编号', 'AAB001'), field('单位名称', 'DWMC'), field('总人数', 'ZGRSHJ_JLBXRS')];
 
 const GROUPS: readonly NoticeGroup[] = [
   {
     name: '在职人数',
-    rows: [
-      { label: '小计', field: 'ZZRS_JLBXRS' },
-      { label: '保健对象', field: 'ZZBJDXRS_JLBXRS' },
-      { label: '高知', field: 'ZZBJDXEDRS_JLBXRS' },
-    ],
+    rows: [field('小计', 'ZZRS_JLBXRS'), field('保健对象', 'ZZBJDXRS_JLBXRS'), field('高知', 'ZZBJDXEDRS_JLBXRS')],
   },
   {
     name: '退休人数',
-    rows: [
-      { label: '小计', field: 'TXRS_JLBXRS' },
-      { label: '保健对象', field: 'TXBJDXRS_JLBXRS' },
-      { label: '高知', field: 'TXBJDXEDRS_JLBXRS' },
-    ],
+    rows: [field('小计', 'TXRS_JLBXRS'), field('保健对象', 'TXBJDXRS_JLBXRS'), field('高知', 'TXBJDXEDRS_JLBXRS')],
   },
 ];
 
-const DISABLED_ROW: NoticeRow = { label: '二等乙级伤残军人', field: 'LXBJDXEDRS_JLBXRS' };
+const DISABLED_ROWS = [field('二等乙级伤残军人', 'LXBJDXEDRS_JLBXRS')];
 
-const AMOUNT_ROWS: readonly NoticeRow[] = [
-  { label: '医疗保险', field: 'YJJEHJ_JLBXYJJE' },
-  { label: '工伤保险', field: 'HJ_GSBXJE' },
-  { label: '生育保险', field: 'HJ_SYBXJE' },
-  { label: '合计', field: 'ZJYJFE_JE' },
+const AMOUNT_ROWS = [
+  field('医疗保险', 'YJJEHJ_JLBXYJJE'),
+  field('工伤保险', 'HJ_GSBXJE'),
+  field('生育保险', 'HJ_SYBXJE'),
+  field('合计', 'ZJYJFE_JE'),
+  field('大写合计', 'ZJYJFE'),
 ];
 
 @Component({
   selector: 'app-taxreceipt',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SubScreen],
+  imports: [SubScreen, NgTemplateOutlet],
   styleUrl: './taxreceipt.page.scss',
   template: `
+    <ng-template #noticeRows let-rows>
+      @for (row of rows; track row.label) {
+        <div class="notice-row"><span>{{ row.label }}</span><span class="value">{{ row.value(shown()) }}</span></div>
+      }
+    </ng-template>
+
     <app-sub-screen heading="征缴通知单" [backHref]="uri_declare" [backText]="backText">
       <div class="tre-main month-row">
         <span class="month-label" id="ssq-label">费款所属期</span>
@@ -69,31 +59,24 @@ const AMOUNT_ROWS: readonly NoticeRow[] = [
         <h2 class="zy-tzgg-tittle" id="unit-heading">
           <span>单位基本信息</span><span class="unit-note">单位：人、元</span>
         </h2>
-        @for (row of unitRows; track row.field) {
-          <div class="notice-row"><span>{{ row.label }}</span><span class="value">{{ value(row.field) }}</span></div>
-        }
+        <ng-container *ngTemplateOutlet="noticeRows; context: { $implicit: unitRows }" />
       </section>
 
       @for (group of groups; track group.name) {
         <section class="zy-tzgg notice-group" [attr.aria-label]="group.name">
           <div class="group-name" aria-hidden="true">{{ group.name }}</div>
           <div class="group-rows">
-            @for (row of group.rows; track row.field) {
-              <div class="notice-row"><span>{{ row.label }}</span><span class="value">{{ value(row.field) }}</span></div>
-            }
+            <ng-container *ngTemplateOutlet="noticeRows; context: { $implicit: group.rows }" />
           </div>
         </section>
       }
 
       <section class="zy-tzgg">
-        <div class="notice-row"><span>{{ disabledRow.label }}</span><span class="value">{{ value(disabledRow.field) }}</span></div>
+        <ng-container *ngTemplateOutlet="noticeRows; context: { $implicit: disabledRows }" />
       </section>
 
       <section class="zy-tzgg amounts" aria-label="缴费金额">
-        @for (row of amountRows; track row.field) {
-          <div class="notice-row amount"><span>{{ row.label }}</span><span class="value">{{ value(row.field) }}</span></div>
-        }
-        <div class="notice-row in-words"><span>大写合计</span><span class="value">{{ value('ZJYJFE') }}</span></div>
+        <ng-container *ngTemplateOutlet="noticeRows; context: { $implicit: amountRows }" />
       </section>
     </app-sub-screen>
   `,
@@ -105,13 +88,14 @@ export class TaxreceiptPage {
   protected readonly backText = '返回';
   protected readonly unitRows = UNIT_ROWS;
   protected readonly groups = GROUPS;
-  protected readonly disabledRow = DISABLED_ROW;
+  protected readonly disabledRows = DISABLED_ROWS;
   protected readonly amountRows = AMOUNT_ROWS;
 
   /** The notice shown; empty until the first answer, so every value is blank. */
   readonly taxreceipts = signal<PaymentNoticeRecord>(EMPTY_NOTICE);
   /** The picker's placeholder: the shown notice's month as year "-" month. */
   protected readonly placeholder = computed(() => shownMonth(this.taxreceipts().SSQ_MONTH));
+  protected readonly shown = computed(() => shownRecord(this.taxreceipts()));
 
   constructor() {
     // The agency picks the month it shows first.
@@ -122,10 +106,6 @@ export class TaxreceiptPage {
   keywordSearch(value: string | null | undefined): void {
     if (!value) return;
     this.load(searchMonth(value));
-  }
-
-  protected value(field: NoticeField): string {
-    return shownText(this.taxreceipts()[field]);
   }
 
   private load(searchString: string): void {
