@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { CommonService } from '../../../providers/common.service';
 import { DataService } from '../../../providers/data.service';
+import { UNIT_INFO_MISSING } from '../../../shared/business/unit-info';
 import { MONTH_MISSING, TaxcheckPage } from './taxcheck.page';
 
 const UNIT_INFO = 'http://agency.test/QOVA/MedicareController/returnDWJB';
@@ -45,13 +46,15 @@ describe('TaxcheckPage', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('on creation computes the limits from the phone date and asks for the unit information with the overlay', async () => {
+  it('on creation computes the limits from the phone date, presets both pickers to the later month and asks for the unit information with the overlay', async () => {
     const { page, sent } = setUp();
     expect(page.limit).toEqual({ min: '2025-12', max: '2026-01' });
-    expect(sent()).toEqual([[UNIT_INFO]]);
+    const pickers = page as unknown as Record<'applyMonth' | 'cancelMonth', { value: string | null }>;
+    expect([pickers.applyMonth.value, pickers.cancelMonth.value]).toEqual(['2026-01', '2026-01']);
+    expect(sent()).toEqual([[UNIT_INFO, null]]);
     await settle();
-    expect(page.UNITNUM()).toBe('0012345');
-    expect(page.AGENT()).toBe('张伟');
+    expect(page.unit.UNITNUM()).toBe('0012345');
+    expect(page.unit.AGENT()).toBe('张伟');
   });
 
   it('sets a white status bar on each entry', () => {
@@ -115,17 +118,17 @@ describe('TaxcheckPage', () => {
   });
 
   it.each([
-    ['has not answered yet', () => new Promise<{ data: string }>(() => undefined)],
-    ['failed', 'fail'],
-    ['answered without a unit', '{"msg":"x"}'],
-    ['answered without an agent', '{"AAB001":"0012345"}'],
-  ] as const)('when the unit information %s, "确定" sends nothing, says so and asks again', async (_n, unit) => {
+    // still on its way, it is not asked for a second time
+    ['has not answered yet', () => new Promise<{ data: string }>(() => undefined), 1],
+    ['failed', 'fail', 2],
+    ['answered without a unit', '{"msg":"x"}', 2],
+  ] as const)('when the unit information %s, "确定" sends nothing, says so and asks again', async (_n, unit, asked) => {
     const { page, common, sent, approvals } = setUp({ unit });
     await settle();
     await page.sumbit1('2026-01');
     expect(approvals()).toEqual([]);
-    expect(common.TOAST).toHaveBeenCalledWith('单位信息尚未获取,请稍后再试');
-    expect(sent().filter(([address]) => address === UNIT_INFO)).toHaveLength(2);
+    expect(common.TOAST).toHaveBeenCalledWith(UNIT_INFO_MISSING);
+    expect(sent().filter(([address]) => address === UNIT_INFO)).toHaveLength(asked);
   });
 
   it('a second tap while the first application is on its way sends nothing more', async () => {

@@ -1,9 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { FormControl } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 
 import { CommonService } from '../../../providers/common.service';
 import { DataService } from '../../../providers/data.service';
-import { readReply, textField } from '../../../providers/server-reply';
+import { UnitInfo } from '../../../shared/business/unit-info';
+import { DateField } from '../../../shared/form/date-field';
 import { InFlight } from '../../../shared/in-flight';
 import { SubScreen } from '../../../shared/screen/sub-screen';
 import { AssessmentType, assessmentToasts } from './assessment-reply';
@@ -16,7 +18,7 @@ type PickedMonth = string | null | undefined;
 @Component({
   selector: 'app-taxcheck',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SubScreen, IonButton],
+  imports: [SubScreen, DateField, IonButton],
   styleUrl: './taxcheck.page.scss',
   template: `
     <app-sub-screen heading="缴费核定" statusBarRoom="none" frame="plain">
@@ -28,12 +30,9 @@ type PickedMonth = string | null | undefined;
             <li>单位只能核定当期或下一期缴费。</li>
             <li>申请核定后次日查看征缴通知单。</li>
           </ol>
-          <div class="picker-row">
-            <span class="picker-label" id="apply-month-label">您将要核定的期间为:</span>
-            <!-- apply month picker -->
-          </div>
-          <ion-button expand="block" [disabled]="applying.busy()" (click)="sumbit1(applyMonth())">确定</ion-button>
-          <p class="warning" id="showTime1" role="alert">{{ showTime1() }}</p>
+          <app-date-field fieldId="taxcheck-apply" label="您将要核定的期间为:" mode="month" placeholder="请选择日期"
+            [min]="limit.min" [max]="limit.max" [control]="applyMonth" [message]="showTime1()" />
+          <ion-button expand="block" [disabled]="applying.busy()" (click)="sumbit1(applyMonth.value)">确定</ion-button>
         </section>
 
         <section class="block" aria-labelledby="cancel-heading">
@@ -44,12 +43,9 @@ type PickedMonth = string | null | undefined;
             <li>单位可进行人员增减变更。核定申请取消后。</li>
             <li>如单位存在欠费核定记录,请到中心窗口取消核定。</li>
           </ol>
-          <div class="picker-row">
-            <span class="picker-label" id="cancel-month-label">您将要取消核定的期间为:</span>
-            <!-- cancel month picker -->
-          </div>
-          <ion-button expand="block" [disabled]="cancelling.busy()" (click)="sumbit2(cancelMonth())">确定</ion-button>
-          <p class="warning" id="showTime2" role="alert">{{ showTime2() }}</p>
+          <app-date-field fieldId="taxcheck-cancel" label="您将要取消核定的期间为:" mode="month" placeholder="请选择日期"
+            [min]="limit.min" [max]="limit.max" [control]="cancelMonth" [message]="showTime2()" />
+          <ion-button expand="block" [disabled]="cancelling.busy()" (click)="sumbit2(cancelMonth.value)">确定</ion-button>
         </section>
       </div>
     </app-sub-screen>
@@ -60,19 +56,19 @@ export class TaxcheckPage {
 
   /** The current and the next month, from the phone's date when the page is made. */
   readonly limit: MonthLimit = getTimeLimit(new Date());
-  readonly UNITNUM = signal<string | undefined>(undefined);
-  readonly AGENT = signal<string | undefined>(undefined);
+  /** The unit's `AAB001` (`UNITNUM`) and agent (`AGENT`), asked for when the page is made. */
+  readonly unit = new UnitInfo();
   readonly showTime1 = signal('');
   readonly showTime2 = signal('');
 
   /** Both pickers start at the later month. */
-  protected readonly applyMonth = signal<PickedMonth>(this.limit.max);
-  protected readonly cancelMonth = signal<PickedMonth>(this.limit.max);
+  protected readonly applyMonth = new FormControl<string | null>(this.limit.max);
+  protected readonly cancelMonth = new FormControl<string | null>(this.limit.max);
   protected readonly applying = new InFlight();
   protected readonly cancelling = new InFlight();
 
   constructor() {
-    this.getUnitInfo();
+    void this.unit.load();
   }
 
   ionViewWillEnter(): void {
@@ -94,14 +90,10 @@ export class TaxcheckPage {
       warning.set(MONTH_MISSING);
       return;
     }
-    const aab001 = this.UNITNUM();
-    const jbr = this.AGENT();
-    if (!aab001 || !jbr) {
-      // Without them the agency could not tell whose month it is: ask again and send nothing.
-      this.common.TOAST('单位信息尚未获取,请稍后再试');
-      this.getUnitInfo();
-      return;
-    }
+    // Without the unit the agency could not tell whose month it is: the guard says so and asks again.
+    if (this.unit.missing()) return;
+    const aab001 = this.unit.UNITNUM();
+    const jbr = this.unit.AGENT();
     const ssq = ssqOf(value);
     // The month is on its way: an earlier "empty" warning no longer holds.
     warning.set('');
@@ -112,18 +104,5 @@ export class TaxcheckPage {
       return; // the request layer has told the user
     }
     for (const toast of assessmentToasts(body, { aab001, ssq, type })) this.common.TOAST(toast.text, toast.time);
-  }
-
-  private getUnitInfo(): void {
-    this.common.SEND(DataService.newinsuredSerchAddress).then(
-      (response) => {
-        const unit = readReply(response.data);
-        const no = textField(unit, 'AAB001');
-        const agent = textField(unit, 'username');
-        if (no) this.UNITNUM.set(no);
-        if (agent) this.AGENT.set(agent);
-      },
-      () => undefined,
-    );
   }
 }

@@ -140,6 +140,13 @@ describe('TaxreceiptPage', () => {
     expect(rows()[1]).toBe('单位名称|十一月');
   });
 
+  it('a month picked in the picker asks for that month', async () => {
+    const { page, send, settle } = await open(JSON.stringify([FEBRUARY]), '[]');
+    (page as unknown as { month: { setValue(v: string): void } }).month.setValue('2023-11');
+    await settle();
+    expect(send.mock.calls[1]).toEqual([NOTICE, { searchString: '202311' }]);
+  });
+
   it('a month without a notice blanks every value; a failed request keeps what is shown', async () => {
     const { page, rows, settle } = await open(JSON.stringify([FEBRUARY]), 'fail', '<html>', '[]');
     page.keywordSearch('2023-11');

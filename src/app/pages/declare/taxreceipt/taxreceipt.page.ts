@@ -1,8 +1,11 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl } from '@angular/forms';
 
 import { CommonService } from '../../../providers/common.service';
 import { DataService } from '../../../providers/data.service';
+import { DateField } from '../../../shared/form/date-field';
 import { RecordRow, field } from '../../../shared/record-page/record-row';
 import { shownRecord } from '../../../shared/record-page/route-record';
 import { SubScreen } from '../../../shared/screen/sub-screen';
@@ -40,7 +43,7 @@ const AMOUNT_ROWS = [
 @Component({
   selector: 'app-taxreceipt',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SubScreen, NgTemplateOutlet],
+  imports: [SubScreen, NgTemplateOutlet, DateField],
   styleUrl: './taxreceipt.page.scss',
   template: `
     <ng-template #noticeRows let-rows>
@@ -51,8 +54,7 @@ const AMOUNT_ROWS = [
 
     <app-sub-screen heading="征缴通知单" [backHref]="uri_declare" [backText]="backText">
       <div class="tre-main month-row">
-        <span class="month-label" id="ssq-label">费款所属期</span>
-        <!-- month picker -->
+        <app-date-field fieldId="taxreceipt-month" label="费款所属期" mode="month" [placeholder]="placeholder()" [control]="month" />
       </div>
 
       <section class="zy-tzgg" aria-labelledby="unit-heading">
@@ -96,10 +98,13 @@ export class TaxreceiptPage {
   /** The picker's placeholder: the shown notice's month as year "-" month. */
   protected readonly placeholder = computed(() => shownMonth(this.taxreceipts().SSQ_MONTH));
   protected readonly shown = computed(() => shownRecord(this.taxreceipts()));
+  /** The picked month; none when the page opens. */
+  protected readonly month = new FormControl<string | null>(null);
 
   constructor() {
     // The agency picks the month it shows first.
     this.load('');
+    this.month.valueChanges.pipe(takeUntilDestroyed()).subscribe((value) => this.keywordSearch(value));
   }
 
   /** The picker's month changed. */
