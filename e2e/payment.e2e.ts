@@ -5,16 +5,14 @@ import { signIn, toast } from './support/app';
 import { TaxcheckScreen, TaxreceiptScreen, openTile } from './support/payment';
 
 /** This month and the next as the agency writes them, from the browser's own clock. */
-async function months(page: import('@playwright/test').Page): Promise<{ current: string; next: string; last: string }> {
+async function months(page: import('@playwright/test').Page): Promise<Record<'current' | 'next' | 'last' | 'twoBack', string>> {
   return page.evaluate(() => {
     const now = new Date();
-    const six = (y: number, m: number) => `${y + Math.floor(m / 12)}${String((m % 12) + 1).padStart(2, '0')}`;
-    const index = now.getMonth();
-    return {
-      current: six(now.getFullYear(), index),
-      next: six(now.getFullYear(), index + 1),
-      last: six(now.getFullYear() - (index === 0 ? 1 : 0), (index + 11) % 12),
+    const month = (delta: number) => {
+      const index = now.getFullYear() * 12 + now.getMonth() + delta;
+      return `${Math.floor(index / 12)}${String((index % 12) + 1).padStart(2, '0')}`;
     };
+    return { current: month(0), next: month(1), last: month(-1), twoBack: month(-2) };
   });
 }
 
@@ -50,18 +48,38 @@ test('payment assessment: apply for the preset month, apply again (refused), can
   expect(await agency.requests('MedicareController/applicationApproval')).toHaveLength(4);
 });
 
-test('payment notice: the latest notice on opening', async ({ page, request }) => {
+test('payment notice: the latest notice on opening, another month, a month without a notice', async ({ page, request }) => {
   const agency = new Agency(request);
   await agency.reset();
   await signIn(page, agency);
   await openTile(page, '缴费', '通知单');
   const screen = new TaxreceiptScreen(page);
   await screen.expectShown();
+  const { current, last, twoBack } = await months(page);
   await expect(screen.value('单位编号')).toHaveText(DEMO_UNIT.unitNo);
   await expect(screen.value('单位名称')).toHaveText(DEMO_UNIT.name);
   await expect(screen.value('大写合计')).toHaveText(/^[零壹贰叁肆伍陆柒捌玖拾佰仟万亿元角分整]+$/);
+  await expect(screen.monthButton).toHaveText(`${last.slice(0, 4)}-${last.slice(4)}`);
   expect(await agency.requests('MedicareController/ZJTZDBusiness')).toEqual([expect.objectContaining({ searchString: '' })]);
-  await page.screenshot({ path: 'test-results/screens/taxreceipt.png', fullPage: true });
+  await page.screenshot({ path: 'test-results/screens/taxreceipt.png' });
+  const latestTotal = await screen.value('合计').textContent();
+
+  await screen.pickMonth(Number(twoBack.slice(0, 4)), Number(twoBack.slice(4)));
+  await expect(screen.monthButton).toHaveText(`${twoBack.slice(0, 4)}-${twoBack.slice(4)}`);
+  await expect.poll(async () => (await agency.requests('MedicareController/ZJTZDBusiness')).at(-1)).toEqual(
+    expect.objectContaining({ searchString: twoBack }),
+  );
+  await expect(screen.value('合计')).not.toHaveText(latestTotal ?? '');
+  await expect(screen.value('单位编号')).toHaveText(DEMO_UNIT.unitNo);
+
+  // this month is not assessed yet: no notice, every value blank, no message
+  await screen.pickMonth(Number(current.slice(0, 4)), Number(current.slice(4)));
+  await expect.poll(async () => (await agency.requests('MedicareController/ZJTZDBusiness')).at(-1)).toEqual(
+    expect.objectContaining({ searchString: current }),
+  );
+  for (const label of ['单位编号', '单位名称', '合计', '大写合计']) await expect(screen.value(label)).toHaveText('');
+  await expect(screen.monthButton).toHaveText(`${current.slice(0, 4)}-${current.slice(4)}`);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
 });
 
 test('payment assessment: when the unit information failed, "确定" sends nothing, says so and asks again', async ({ page, request }) => {
@@ -77,7 +95,7 @@ test('payment assessment: when the unit information failed, "确定" sends nothi
   await expect(toast(page, '网络出错,请检查网络')).toBeVisible();
 
   await screen.confirm('申请缴费核定');
-  await expect(toast(page, '单位信息尚未获取,请稍后再试')).toBeVisible();
+  await expect(toast(page, '单位信息尚未获取,请稍后再提交')).toBeVisible();
   expect(await agency.requests('MedicareController/applicationApproval')).toEqual([]);
   await expect.poll(async () => (await agency.requests('MedicareController/returnDWJB')).length).toBe(before + 2);
 

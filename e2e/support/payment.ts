@@ -2,6 +2,21 @@ import { type Page, expect } from '@playwright/test';
 
 import { frontPage } from './app';
 
+const MONTH_NAMES = ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'];
+
+/** On the open month wheels (year "2026年", month "十一月"), taps a year and a month and confirms them. */
+export async function pickOnWheels(page: Page, year: number, month: number): Promise<void> {
+  const picker = page.locator('ion-popover ion-datetime');
+  await expect(picker).toBeVisible();
+  const option = (text: string) => picker.locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) });
+  await option(`${year}年`).click();
+  await expect(option(`${year}年`)).toHaveClass(/option-active/);
+  await option(MONTH_NAMES[month - 1]!).click();
+  await expect(option(MONTH_NAMES[month - 1]!)).toHaveClass(/option-active/);
+  await picker.locator('ion-button, button', { hasText: '确认' }).first().click();
+  await expect(picker).toBeHidden();
+}
+
 /** Opens a tile of the business-handling home by the label the user reads on it. */
 export async function openTile(page: Page, ...label: string[]): Promise<void> {
   await page.locator('app-declare .tre-bf', { hasText: label.join('') }).click();
@@ -45,6 +60,16 @@ export class TaxreceiptScreen {
       .filter({ has: this.page.locator('span:first-child', { hasText: new RegExp(`^${label}$`) }) })
       .nth(nth)
       .locator('.value');
+  }
+
+  get monthButton() {
+    return this.root.locator('button#taxreceipt-month');
+  }
+
+  /** Opens "费款所属期", taps the year and the month on the wheels as a finger does, and confirms. */
+  async pickMonth(year: number, month: number): Promise<void> {
+    await this.monthButton.click();
+    await pickOnWheels(this.page, year, month);
   }
 
   async expectShown(): Promise<void> {
