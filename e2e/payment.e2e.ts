@@ -23,7 +23,9 @@ test('payment assessment: apply for the preset month, apply again (refused), can
   await openTile(page, '缴费', '核定');
   const screen = new TaxcheckScreen(page);
   await expect(screen.root.locator('ion-title')).toHaveText('缴费核定');
-  const { next } = await months(page);
+  const { current, next } = await months(page);
+  await expect(screen.monthButton('申请缴费核定')).toHaveText(`${next.slice(0, 4)}-${next.slice(4)}`);
+  await expect(screen.monthButton('取消缴费核定申请')).toHaveText(`${next.slice(0, 4)}-${next.slice(4)}`);
   // the unit information has arrived before the agent taps
   await expect.poll(async () => (await agency.requests('MedicareController/returnDWJB')).length).toBeGreaterThan(0);
 
@@ -45,7 +47,16 @@ test('payment assessment: apply for the preset month, apply again (refused), can
 
   await screen.confirm('取消缴费核定申请');
   await expect(toast(page, `所属期${next}没有缴费核定申请,无需取消`)).toBeVisible();
-  expect(await agency.requests('MedicareController/applicationApproval')).toHaveLength(4);
+
+  // the other month the wheels allow: this one
+  await screen.pickMonth('申请缴费核定', Number(current.slice(0, 4)), Number(current.slice(4)));
+  await expect(screen.monthButton('申请缴费核定')).toHaveText(`${current.slice(0, 4)}-${current.slice(4)}`);
+  await screen.confirm('申请缴费核定');
+  await expect(toast(page, `编号为${DEMO_UNIT.unitNo}所属期为${current}的单位缴费信息已经已经【申请核定】成功`)).toBeVisible();
+  const sent = await agency.requests('MedicareController/applicationApproval');
+  expect(sent).toHaveLength(5);
+  expect(sent.at(-1)).toEqual(expect.objectContaining({ ssq: current, type: '1' }));
+  await expect(screen.warning('申请缴费核定')).toHaveText('');
 });
 
 test('payment notice: the latest notice on opening, another month, a month without a notice', async ({ page, request }) => {
@@ -102,4 +113,23 @@ test('payment assessment: when the unit information failed, "确定" sends nothi
   await screen.confirm('申请缴费核定');
   await expect(toast(page, '【申请核定】成功')).toBeVisible();
   expect(await agency.requests('MedicareController/applicationApproval')).toHaveLength(1);
+});
+
+test('both screens at three phone and tablet sizes', async ({ page, request }) => {
+  const agency = new Agency(request);
+  await agency.reset();
+  await signIn(page, agency);
+  for (const [tile, name] of [[['缴费', '核定'], 'taxcheck'], [['缴费', '通知单'], 'taxreceipt']] as const) {
+    await openTile(page, ...tile);
+    await expect(page.locator(`app-${name} ion-title`)).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    for (const [width, height] of [[360, 640], [390, 844], [768, 1024]]) {
+      await page.setViewportSize({ width, height });
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `test-results/screens/${name}-${width}x${height}.png` });
+    }
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.locator(`app-${name} #backButton`).click();
+    await expect(page.locator('app-declare')).toBeVisible();
+  }
 });

@@ -22,6 +22,8 @@ export async function openTile(page: Page, ...label: string[]): Promise<void> {
   await page.locator('app-declare .tre-bf', { hasText: label.join('') }).click();
 }
 
+type Block = '申请缴费核定' | '取消缴费核定申请';
+
 /** The payment assessment: two blocks, each a month picker, "确定" and a red warning line. */
 export class TaxcheckScreen {
   constructor(private readonly page: Page) {}
@@ -30,18 +32,27 @@ export class TaxcheckScreen {
     return this.page.locator('app-taxcheck');
   }
 
-  block(heading: '申请缴费核定' | '取消缴费核定申请') {
+  block(heading: Block) {
     return this.root.locator('section.block', { has: this.page.locator('h2', { hasText: heading }) });
   }
 
   /** Taps "确定" once no loading overlay stands in the way, as a user waits for it to go. */
-  async confirm(heading: '申请缴费核定' | '取消缴费核定申请'): Promise<void> {
+  async confirm(heading: Block): Promise<void> {
     await expect(this.page.locator('ion-loading')).toHaveCount(0);
     await this.block(heading).locator('ion-button', { hasText: '确定' }).click();
   }
 
-  warning(heading: '申请缴费核定' | '取消缴费核定申请') {
+  warning(heading: Block) {
     return this.block(heading).locator('.warning');
+  }
+
+  monthButton(heading: Block) {
+    return this.block(heading).locator('button.date-button');
+  }
+
+  async pickMonth(heading: Block, year: number, month: number): Promise<void> {
+    await this.monthButton(heading).click();
+    await pickOnWheels(this.page, year, month);
   }
 }
 
