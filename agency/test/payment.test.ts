@@ -113,7 +113,7 @@ describe('ZJTZDBusiness', () => {
   });
 
   it('has a notice for each of the twelve months before the current one, and none outside them', async () => {
-    for (const ssq of ['202402', '202310', '202303']) expect((await notices(ssq))[0]?.SSQ_MONTH).toBe(ssq);
+    for (const ssq of ['202402', '202310', '202303']) expect((await notices(ssq))[0]?.['SSQ_MONTH']).toBe(ssq);
     for (const ssq of ['202403', '202404', '202302', '2024-02', '202400', 'x']) expect(await notices(ssq)).toEqual([]);
   });
 
