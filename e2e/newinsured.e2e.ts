@@ -77,7 +77,13 @@ test('a new person enrolled from the tile: checks on leaving, the toast on the h
 
   await form.type(FIELDS.name, '钱晓雯');
   await form.pick(FIELDS.ethnic, '回族');
-  await expect(form.selectText(FIELDS.ethnic)).toContainText('回族');
+  await expect.poll(() => form.selectShown(FIELDS.ethnic)).toBe('回族');
+  // the select's button is described by its red line
+  const described = await form.selectText(FIELDS.ethnic).evaluate((select) => {
+    const button = select.shadowRoot!.querySelector('button')!;
+    return select.shadowRoot!.getElementById(button.getAttribute('aria-describedby') ?? '')?.getAttribute('aria-live');
+  });
+  expect(described).toBe('polite');
 
   // the picker ends today, so an enrolment can always be dated today
   await form.dateButton(FIELDS.workDate).click();
@@ -89,6 +95,7 @@ test('a new person enrolled from the tile: checks on leaving, the toast on the h
   await page.screenshot({ path: 'test-results/screens/newinsured-picker.png' });
   await form.closePicker('确认');
   await expect(form.dateButton(FIELDS.workDate)).toHaveText(today());
+  await expect(form.dateButton(FIELDS.workDate)).toHaveAttribute('aria-describedby', `${FIELDS.workDate}-message`);
 
   await form.pick(FIELDS.empForm, '临时工');
   await expect(form.selectText(FIELDS.csFlag)).toHaveClass(/select-disabled/);
@@ -121,29 +128,13 @@ test('a refused enrolment (already insured) keeps every typed value', async ({ p
   await form.pick(FIELDS.ethnic, '满族');
   await form.confirmDate(FIELDS.workDate);
   await form.type(FIELDS.wage, '6100');
-  const before = {
-    name: await form.input(FIELDS.name).inputValue(),
-    id: await form.input(FIELDS.idCard).inputValue(),
-    sex: await form.input(FIELDS.sex).inputValue(),
-    birthday: await form.input(FIELDS.birthday).inputValue(),
-    date: await form.dateButton(FIELDS.workDate).textContent(),
-    wage: await form.input(FIELDS.wage).inputValue(),
-  };
-  expect(before.sex).toBe(person['AAC004']);
+  const before = await form.shownValues();
+  expect(before).toMatchObject({ sex: person['AAC004'], ethnic: '满族', empForm: '合同制' });
 
   await form.submit();
   await expect(toast(page, '该人员已在本单位参保，不能重复新参保')).toBeVisible();
   await expect(page).toHaveURL(/\/app\/declare\/newinsured$/);
-  expect({
-    name: await form.input(FIELDS.name).inputValue(),
-    id: await form.input(FIELDS.idCard).inputValue(),
-    sex: await form.input(FIELDS.sex).inputValue(),
-    birthday: await form.input(FIELDS.birthday).inputValue(),
-    date: await form.dateButton(FIELDS.workDate).textContent(),
-    wage: await form.input(FIELDS.wage).inputValue(),
-  }).toEqual(before);
-  await expect(form.selectText(FIELDS.ethnic)).toContainText('满族');
-  await expect(form.selectText(FIELDS.empForm)).toContainText('合同制');
+  expect(await form.shownValues()).toEqual(before);
 });
 
 for (const [width, height] of [

@@ -32,4 +32,24 @@ export class NewinsuredScreen extends BusinessForm {
   selectText(fieldId: string) {
     return this.page.locator(`ion-select#${fieldId}`);
   }
+
+  /** The text a select shows (the KEY of its value, or its placeholder). */
+  selectShown(fieldId: string): Promise<string> {
+    return this.selectText(fieldId).evaluate((select) => (select.shadowRoot?.querySelector('.select-text')?.textContent ?? '').trim());
+  }
+
+  /** What every field shows, as the agent reads the form. */
+  async shownValues(): Promise<Record<string, string>> {
+    const text = async (fieldId: string) => (await this.input(fieldId).inputValue()).trim();
+    return {
+      name: await text(FIELDS.name),
+      id: await text(FIELDS.idCard),
+      sex: await text(FIELDS.sex),
+      birthday: await text(FIELDS.birthday),
+      ethnic: await this.selectShown(FIELDS.ethnic),
+      date: ((await this.dateButton(FIELDS.workDate).textContent()) ?? '').trim(),
+      empForm: await this.selectShown(FIELDS.empForm),
+      wage: await text(FIELDS.wage),
+    };
+  }
 }
