@@ -135,6 +135,13 @@ test('a refused enrolment (already insured) keeps every typed value', async ({ p
   await expect(toast(page, '该人员已在本单位参保，不能重复新参保')).toBeVisible();
   await expect(page).toHaveURL(/\/app\/declare\/newinsured$/);
   expect(await form.shownValues()).toEqual(before);
+
+  // the form starts empty on every opening
+  await form.root.locator('#backButton').click();
+  await expect(page).toHaveURL(/\/app\/tabs\/declare$/);
+  await form.open();
+  await expect(form.input(FIELDS.name)).toHaveValue('');
+  await expect(form.input(FIELDS.idCard)).toHaveValue('');
 });
 
 for (const [width, height] of [
