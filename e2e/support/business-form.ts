@@ -68,6 +68,16 @@ export class BusinessForm {
     await this.closePicker('确认');
   }
 
+  /** A dictionary select (its host element). */
+  selectText(fieldId: string): Locator {
+    return this.page.locator(`ion-select#${fieldId}`);
+  }
+
+  /** The text a select shows (the KEY of its value, or its placeholder). */
+  selectShown(fieldId: string): Promise<string> {
+    return this.selectText(fieldId).evaluate((select) => (select.shadowRoot?.querySelector('.select-text')?.textContent ?? '').trim());
+  }
+
   dateButton(fieldId: string): Locator {
     return this.page.locator(`button#${fieldId}`);
   }

@@ -29,14 +29,6 @@ export class NewinsuredScreen extends BusinessForm {
     await expect(this.input(FIELDS.unitNum)).toHaveValue(unitNo);
   }
 
-  selectText(fieldId: string) {
-    return this.page.locator(`ion-select#${fieldId}`);
-  }
-
-  /** The text a select shows (the KEY of its value, or its placeholder). */
-  selectShown(fieldId: string): Promise<string> {
-    return this.selectText(fieldId).evaluate((select) => (select.shadowRoot?.querySelector('.select-text')?.textContent ?? '').trim());
-  }
 
   /** What every field shows, as the agent reads the form. */
   async shownValues(): Promise<Record<string, string>> {
