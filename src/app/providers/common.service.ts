@@ -33,6 +33,15 @@ export const TOKEN_KEY = 'accessToken';
 
 const NETWORK_ERROR = '网络出错,请检查网络';
 const EXPIRED = '证书无效';
+const SIGNED_IN = '登录成功';
+
+/** Only a downloaded photo is shown unfiltered: a JPEG data address with a base64 body and nothing else. */
+const TRUSTED_IMAGE = /^data:image\/jpeg;base64,[A-Za-z0-9+/]+={0,2}$/;
+
+/** The caller's field set with the held token, as a copy. */
+function withToken(fields?: FieldSet | null): FieldSet {
+  return { ...(fields ?? {}), access_token: DataService.accessToken };
+}
 
 export type { ProgressTarget } from './upload-progress';
 
@@ -74,13 +83,15 @@ export class CommonService {
   // ---- request layer -------------------------------------------------------------------------
 
   SEND(business: string, param?: FieldSet | null, loadingFlag?: string, headers?: Record<string, string>): Promise<Response> {
-    const fields: FieldSet = param ?? {};
-    fields['access_token'] = DataService.accessToken;
+    // A copy: the caller's record may later travel as route parameters and must never carry the token.
+    const fields = withToken(param);
     return loadingFlag ? this.NO_LOADING_POST(business, fields, headers) : this.POST(business, fields, headers);
   }
 
   async POST(serverUrl: string, uploadData: FieldSet, headers?: Record<string, string>): Promise<Response> {
     const overlay = await this.showLoading();
+    // The token this request carried: only a refusal of the token still held ends the sign-in.
+    const sentToken = uploadData['access_token'];
     let response: Response;
     try {
       response = await this.http.post(serverUrl, uploadData, headers);
@@ -94,9 +105,7 @@ export class CommonService {
     if (value === undefined || value === null) {
       this.TOAST(NETWORK_ERROR);
     } else if (!Array.isArray(value) && typeof value === 'object' && (value as ServerReply).msg === EXPIRED) {
-      this.TOAST('账户在其他设备登录,请重试');
-      await this.forgetToken();
-      void this.router.navigateByUrl('/login');
+      await this.signInExpired(sentToken);
     }
     return response;
   }
@@ -108,6 +117,18 @@ export class CommonService {
       this.TOAST(NETWORK_ERROR);
       throw failure;
     }
+  }
+
+  /**
+   * A late refusal of an older token (one replaced by a fresh sign-in) changes nothing; several
+   * requests refused together end the sign-in once, with one toast.
+   */
+  private async signInExpired(sentToken: unknown): Promise<void> {
+    const held = DataService.accessToken;
+    if (!held || sentToken !== held) return;
+    this.TOAST('账户在其他设备登录,请重试');
+    await this.forgetToken();
+    void this.router.navigateByUrl('/login');
   }
 
   TOAST(data: string, time = 2000): void {
@@ -157,11 +178,14 @@ export class CommonService {
       const reply = readReply(response.data);
       const msg = textField(reply, 'msg');
       const token = textField(reply, 'access_token');
-      if (msg === '登录成功' && token) {
+      if (msg === SIGNED_IN && token) {
         DataService.accessToken = token;
         await this.storage.set(TOKEN_KEY, token);
         this.getMsg();
         await this.router.navigateByUrl('/app/tabs/declare');
+      } else if (msg === SIGNED_IN) {
+        // "Success" without a token is no sign-in: nothing to store and nowhere to go.
+        this.TOAST('登录失败,请重试');
       } else if (msg) {
         this.TOAST(msg);
       }
@@ -228,8 +252,7 @@ export class CommonService {
 
   /** Uploads a picture as the multipart field `file`, shrunk first so a phone photo stays small. */
   async UPLOAD(filePath: string, serverUrl: string, statusObj?: ProgressTarget | null, params?: FieldSet | null): Promise<UploadResult> {
-    const fields: FieldSet = params ?? {};
-    fields['access_token'] = DataService.accessToken;
+    const fields = withToken(params);
     const resized = await this.RESIZER_IMG(filePath, 1000, 700);
     const type = this.getFileType(resized);
     const overlay = await this.showLoading();
@@ -289,8 +312,9 @@ export class CommonService {
     return formatDate(time);
   }
 
-  TOTRUSTURL(url: string): SafeUrl {
-    return this.sanitizer.bypassSecurityTrustUrl(url);
+  /** Anything but a downloaded photo stays a plain text, which Angular's own sanitiser then filters. */
+  TOTRUSTURL(url: string): SafeUrl | string {
+    return TRUSTED_IMAGE.test(url) ? this.sanitizer.bypassSecurityTrustUrl(url) : url;
   }
 
   getVersionNumber(): Promise<string> {
