@@ -1,6 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { DomSanitizer, SafeUrl } from '@angular/platform-browser';
 import { Router } from '@angular/router';
+import type { AlertOptions } from '@ionic/core/components';
 
 import { AppMinimize } from '../platform/app-minimize';
 import { AppUpdate } from '../platform/app-update';
@@ -131,16 +132,29 @@ export class CommonService {
     void this.router.navigateByUrl('/login');
   }
 
-  TOAST(data: string, time = 2000): void {
+  /**
+   * A toast in the middle of the screen, or at its top where the middle holds the field the user must
+   * type into next. Toasts always lie beneath an open alert (styles.scss), so they never hide a question.
+   */
+  TOAST(data: string, time = 2000, position: 'middle' | 'top' = 'middle'): void {
     void import('@ionic/angular/toast-controller')
-      .then(({ ToastController }) => this.injector.get(ToastController).create({ message: data, duration: time, position: 'middle' }))
+      .then(({ ToastController }) => this.injector.get(ToastController).create({ message: data, duration: time, position }))
       .then((toast) => toast.present());
   }
 
   async presentAlert(message: string): Promise<void> {
+    await this.showAlert({ message, buttons: ['好的'] });
+  }
+
+  /**
+   * Presents an alert; the alert kit is loaded on first use, so a screen that may ask a question
+   * carries none of it until it does. Resolves to the alert once it shows.
+   */
+  async showAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
     const { AlertController } = await import('@ionic/angular/alert-controller');
-    const alert = await this.injector.get(AlertController).create({ message, buttons: ['好的'] });
+    const alert = await this.injector.get(AlertController).create(options);
     await alert.present();
+    return alert;
   }
 
   /** The overlay of one request; each request owns and closes its own. */
@@ -193,13 +207,15 @@ export class CommonService {
     });
   }
 
-  /** With a truthy flag: signs out here only (after a password change); otherwise at the agency too. */
-  LOGOUT(flag?: boolean): void {
+  /**
+   * With a truthy flag: signs out here only (after a password change); otherwise at the agency too.
+   * Settles once the sign-out has run its course, so a screen can keep its button quiet until then.
+   */
+  LOGOUT(flag?: boolean): Promise<void> {
     if (flag) {
-      void this.forgetToken().then(() => this.router.navigateByUrl('/login'));
-      return;
+      return this.forgetToken().then(() => void this.router.navigateByUrl('/login'));
     }
-    this.POST(DataService.loginOutAddress, { access_token: DataService.accessToken }).then(
+    return this.POST(DataService.loginOutAddress, { access_token: DataService.accessToken }).then(
       async () => {
         this.TOAST('登出成功');
         await this.forgetToken();
