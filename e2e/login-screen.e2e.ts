@@ -145,3 +145,19 @@ test('the code of the sign-in screen carries no dialog kit: alerts load when one
   await tapAlertButton(page, '好的');
 });
 
+
+test('a request without an answer is given up after the configured limit, with the network toast', async ({ page }) => {
+  await page.route('**/assets/settings.json', async (route) => {
+    const settings = (await (await route.fetch()).json()) as Record<string, unknown>;
+    await route.fulfill({ json: { ...settings, requestTimeoutSeconds: 1 } });
+  });
+  await agency.fault('AccessTokenController/getCheckCode', 'delay', { ms: 8000, times: 1 });
+  await open(page);
+  await login.fill(DEMO_UNIT.unitNo, DEMO_UNIT.password);
+  await login.requestCode();
+  await expect(page.locator('ion-loading')).toHaveCount(1);
+  await expect(toast(page, '网络出错,请检查网络')).toBeVisible({ timeout: 4000 });
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(login.codeButton).not.toHaveAttribute('disabled', '');
+  await expect(login.unitNo).toHaveValue(DEMO_UNIT.unitNo);
+});
