@@ -92,6 +92,7 @@ async function open<T>(host: new () => T) {
 /** One scroll to the end, after the pause the list keeps before it asks. */
 async function scrollToEnd(page: HTMLElement) {
   vi.useFakeTimers();
+  document.dispatchEvent(new TouchEvent('touchstart'));
   page.querySelector('ion-infinite-scroll')!.dispatchEvent(new CustomEvent('ionInfinite'));
   await vi.advanceTimersByTimeAsync(PAGE_PAUSE_MS);
   vi.useRealTimers();
@@ -129,6 +130,32 @@ describe('ListScreen', () => {
     await scrollToEnd(page);
     expect(send.mock.calls.at(-1)?.[1]).toEqual(next);
     expect(send.mock.calls.at(-1)?.[2]).toBeUndefined();
+  });
+
+  it('one gesture to the end asks for one page, however often it reaches the end; the next gesture asks again', async () => {
+    const { page, send } = await open(PlainList);
+    const infinite = page.querySelector('ion-infinite-scroll')!;
+    vi.useFakeTimers();
+    // A wheel gesture: an event every 100 ms while the time passes.
+    const wheelFor = async (ms: number) => {
+      for (let t = 0; t < ms; t += 100) {
+        document.dispatchEvent(new WheelEvent('wheel', { deltaY: 120 }));
+        await vi.advanceTimersByTimeAsync(100);
+      }
+    };
+    await wheelFor(100);
+    infinite.dispatchEvent(new CustomEvent('ionInfinite'));
+    await wheelFor(PAGE_PAUSE_MS);
+    // The same gesture reaches the end again: once the rows have grown, and once more when the spinner closes.
+    infinite.dispatchEvent(new CustomEvent('ionInfinite'));
+    infinite.dispatchEvent(new CustomEvent('ionInfinite'));
+    await wheelFor(PAGE_PAUSE_MS);
+    expect(send.mock.calls.map(([, fields]) => fields)).toEqual([{ pageNum: '1' }, { pageNum: '2' }]);
+    document.dispatchEvent(new TouchEvent('touchstart'));
+    infinite.dispatchEvent(new CustomEvent('ionInfinite'));
+    await vi.advanceTimersByTimeAsync(PAGE_PAUSE_MS);
+    vi.useRealTimers();
+    expect(send.mock.calls.map(([, fields]) => fields)).toEqual([{ pageNum: '1' }, { pageNum: '2' }, { pageNum: '3' }]);
   });
 
   it('a list with its own form asks for nothing until the form is sent, then pages on with the form’s text', async () => {

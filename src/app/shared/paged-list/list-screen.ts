@@ -1,5 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnInit, computed, contentChild, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy, Component, ElementRef, OnInit, afterRenderEffect, computed, contentChild, inject, input, signal, viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -16,6 +18,7 @@ import { ShownRecord } from '../record-page/record-row';
 import { openRecord } from '../record-page/route-record';
 import { PagePart } from '../screen/page-part';
 import { SubScreen } from '../screen/sub-screen';
+import { Gestures, leavesRoomBelow, standsAtEnd } from './scroll-room';
 import { PagedList, infiniteTarget, inputText } from './paged-list';
 import { ListCard, ListItem } from './row-template';
 
@@ -83,6 +86,11 @@ import { ListCard, ListItem } from './row-template';
     </ng-template>
   `,
   styleUrl: './list-rows.scss',
+  host: {
+    '(document:touchstart)': 'gestures.touchStart($event)',
+    '(document:touchmove)': 'gestures.touchMove($event)',
+    '(document:wheel)': 'gestures.wheel($event)',
+  },
 })
 export class ListScreen extends PagePart implements OnInit {
   private readonly router = inject(Router);
@@ -103,6 +111,29 @@ export class ListScreen extends PagePart implements OnInit {
   /** What stands in the search bar. */
   private readonly searchText = signal('');
 
+  private readonly infinite = viewChild(IonInfiniteScroll, { read: ElementRef });
+  protected readonly gestures = new Gestures(() => this.pushedAtEnd());
+  /** The gesture that last reached the end; it has had its page. */
+  private pagedGesture = -1;
+
+  constructor() {
+    super();
+    // A first page shorter than the screen can never be scrolled to its end, so the infinite scroll
+    // would never fire: while more pages exist and the rows leave room, the next one is asked for as
+    // if the user had scrolled, with the same pause, overlay and one-at-a-time rule.
+    afterRenderEffect({
+      read: () => {
+        const rows = this.rows();
+        const more = this.list().hasNextPage();
+        const element = this.infinite()?.nativeElement as HTMLElement | undefined;
+        if (!rows.length || !more || !element) return;
+        void leavesRoomBelow(element).then((room) => {
+          if (room && this.rows() === rows) void this.list().doInfinite(null, this.currentSearch());
+        });
+      },
+    });
+  }
+
   override ngOnInit(): void {
     super.ngOnInit();
     if (this.formText()) return;
@@ -114,8 +145,34 @@ export class ListScreen extends PagePart implements OnInit {
     void this.list().keywordSearch(this.searchText());
   }
 
+  /**
+   * One gesture to the end asks for one page. The same gesture may reach the end again (a fling that
+   * runs on through the appended rows, or the scroll the browser clamps when the spinner closes and
+   * the content shrinks); those arrivals only close the spinner.
+   */
   protected doInfinite(event: Event): void {
-    void this.list().doInfinite(infiniteTarget(event), this.currentSearch());
+    const scroll = infiniteTarget(event);
+    if (this.gestures.current === this.pagedGesture) {
+      scroll?.complete();
+      return;
+    }
+    this.pagedGesture = this.gestures.current;
+    void this.list().doInfinite(scroll, this.currentSearch());
+  }
+
+  /**
+   * A new gesture that pushes on at the very end scrolls nothing, so the infinite scroll cannot see it;
+   * it is a scroll to the end all the same (the end an earlier gesture ran into after its page came).
+   */
+  private pushedAtEnd(): void {
+    const gesture = this.gestures.current;
+    const element = this.infinite()?.nativeElement as HTMLElement | undefined;
+    if (!element) return;
+    void standsAtEnd(element).then((atEnd) => {
+      if (!atEnd || this.pagedGesture === gesture || this.gestures.current !== gesture) return;
+      this.pagedGesture = gesture;
+      void this.list().doInfinite(null, this.currentSearch());
+    });
   }
 
   /** The text a next page carries: the form's, the search bar's, or none for a list without search. */
