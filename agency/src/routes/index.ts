@@ -6,6 +6,7 @@ import type { AgencyContext } from '../context';
 import { dictionaryRoutes } from './dictionary';
 import { enquiryRoutes } from './enquiries';
 import { forgotPasswordRoutes } from './forgot-password';
+import { insuredRoutes } from './insured';
 import { newsRoutes } from './news';
 import { noticeRoutes } from './notices';
 import { passwordRoutes } from './password';
@@ -27,4 +28,5 @@ export const routeModules: readonly RouteModule[] = [
   passwordRoutes,
   noticeRoutes,
   enquiryRoutes,
+  insuredRoutes,
 ];
