@@ -4,6 +4,14 @@ import { RouterModule, Routes } from '@angular/router';
 /** Full-screen pages of this tab, opened over the tab bar under `/app/declare/`. */
 const routes: Routes = [
   {
+    path: 'declare/suspend-insured',
+    loadComponent: () => import('./suspend-insured/suspend-insured.page').then((m) => m.SuspendInsuredPage),
+  },
+  {
+    path: 'declare/recover',
+    loadComponent: () => import('./recover/recover-insured.page').then((m) => m.RecoverInsuredPage),
+  },
+  {
     path: 'declare/company-change',
     loadComponent: () => import('./company-change/company-change.page').then((m) => m.ChangeInfoPage),
   },

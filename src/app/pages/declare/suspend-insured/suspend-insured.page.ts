@@ -1,0 +1,49 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+
+import { CommonService } from '../../../providers/common.service';
+import { CardAction, ListScreen } from '../../../shared/paged-list/list-screen';
+import { PagedList } from '../../../shared/paged-list/paged-list';
+import { ListCard } from '../../../shared/paged-list/row-template';
+import { withPersonSex } from '../../../shared/person-sex';
+import { ShownRecord } from '../../../shared/record-page/record-row';
+import { openRecord, shownRecord } from '../../../shared/record-page/route-record';
+
+export const SUSPEND_DETAIL_PATH = '/app/declare/suspend-detail';
+
+/** The unit's insured persons; a card's "停保" opens the suspension form with its record. */
+@Component({
+  selector: 'app-suspend-insured',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ListScreen, ListCard],
+  template: `
+    <app-list-screen heading="人员停保" backHref="/app/tabs/declare" statusBarRoom="none" searchPlaceholder="请输入关键字"
+      [firstLoadSearches]="false" [list]="list" [cardAction]="suspend">
+      <ng-template [listCard]="picture" let-row>
+        <div class="card-line">姓名：{{ row['AAC003'] }}（{{ row['SEX'] }}）</div>
+        <div class="card-line">个人编号：{{ row['AAC001'] }}</div>
+        <div class="card-line">身份证号：{{ row['AAC002'] }}</div>
+      </ng-template>
+    </app-list-screen>
+  `,
+})
+export class SuspendInsuredPage {
+  private readonly common = inject(CommonService);
+  private readonly router = inject(Router);
+
+  protected readonly list = new PagedList<ShownRecord>({
+    address: 'suspendAddress',
+    decorate: (record) => shownRecord(withPersonSex(record)),
+  });
+  protected readonly picture = (row: ShownRecord): string => row['imgSrc'] ?? '';
+  protected readonly suspend: CardAction = { text: '停保', run: (row) => this.toDetail(row) };
+
+  ionViewWillEnter(): void {
+    this.common.SET_SATUSBAR_COLOR('#ffffff');
+  }
+
+  /** The form gets every field of the record, the added sex text and picture included. */
+  toDetail(record: ShownRecord): void {
+    void openRecord(this.router, SUSPEND_DETAIL_PATH, record);
+  }
+}
