@@ -8,8 +8,17 @@ const routes: Routes = [
     loadComponent: () => import('./suspend-insured/suspend-insured.page').then((m) => m.SuspendInsuredPage),
   },
   {
+    path: 'declare/suspend-detail',
+    loadComponent: () => import('./suspend-detail/suspend-detail.page').then((m) => m.SuspendDetailPage),
+  },
+  {
     path: 'declare/recover',
     loadComponent: () => import('./recover/recover-insured.page').then((m) => m.RecoverInsuredPage),
+  },
+  {
+    path: 'declare/recover-insured-detail',
+    loadComponent: () =>
+      import('./recover-insured-detail/recover-insured-detail.page').then((m) => m.RecoverInsuredDetailPage),
   },
   {
     path: 'declare/company-change',
