@@ -3,6 +3,7 @@
 // and list it here.
 import type { FastifyInstance } from 'fastify';
 import type { AgencyContext } from '../context';
+import { businessRoutes } from './business';
 import { dictionaryRoutes } from './dictionary';
 import { enquiryRoutes } from './enquiries';
 import { forgotPasswordRoutes } from './forgot-password';
@@ -28,5 +29,6 @@ export const routeModules: readonly RouteModule[] = [
   passwordRoutes,
   noticeRoutes,
   enquiryRoutes,
+  businessRoutes,
   insuredRoutes,
 ];
