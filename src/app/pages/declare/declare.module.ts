@@ -16,6 +16,10 @@ const routes: Routes = [
     loadComponent: () => import('./suspend-detail/suspend-detail.page').then((m) => m.SuspendDetailPage),
   },
   {
+    path: 'declare/recover-insured',
+    loadComponent: () => import('./recover-insured/recover-insured.page').then((m) => m.RecoverInsuredSelectPage),
+  },
+  {
     path: 'declare/recover',
     loadComponent: () => import('./recover/recover-insured.page').then((m) => m.RecoverInsuredPage),
   },

@@ -5,7 +5,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CommonService } from '../../../providers/common.service';
 import { DataService } from '../../../providers/data.service';
 import { FieldSet } from '../../../providers/server-reply';
-import { RecoverInsuredDetailPage, UNIT_INFO_MISSING } from './recover-insured-detail.page';
+import { UNIT_INFO_MISSING } from '../../../shared/business/unit-info';
+import { RecoverInsuredDetailPage } from './recover-insured-detail.page';
 import { WAGE_TOO_LOW } from './renewal-rules';
 
 const RECORD = {
@@ -46,19 +47,20 @@ async function open(options: { flexible?: Reply; unit?: Reply; record?: Record<s
   await new Promise((resolve) => setTimeout(resolve, 0));
   fixture.detectChanges();
   const page = fixture.nativeElement as HTMLElement;
-  const wage = () => page.querySelector<HTMLIonInputElement>('ion-input.wage-input')!;
+  const wage = () => page.querySelector<HTMLIonInputElement>('ion-input#renew-wage')!;
   const back = page.querySelector<HTMLElement>('#backButton')!;
   const backs = vi.fn();
   back.addEventListener('click', backs);
   const sent = () => send.mock.calls.filter(([address]) => address === 'medicareBusiness').map(([, fields]) => fields);
   const submit = async (typed?: string) => {
     if (typed !== undefined) {
+      wage().value = typed;
       wage().dispatchEvent(new CustomEvent('ionInput', { detail: { value: typed } }));
     }
     await fixture.componentInstance.submit();
     fixture.detectChanges();
   };
-  const line = () => page.querySelector('#wage-message')?.textContent?.trim();
+  const line = () => page.querySelector('#renew-wage-message')?.textContent?.trim();
   return { fixture, page, send, toast, wage, sent, submit, line, backs, business };
 }
 

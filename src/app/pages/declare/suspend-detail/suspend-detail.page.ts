@@ -1,47 +1,40 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
+import { FormControl } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
 import { CommonService } from '../../../providers/common.service';
-import { DataService } from '../../../providers/data.service';
 import { formatDate } from '../../../providers/formatting';
-import { readReply } from '../../../providers/server-reply';
-import { InFlight } from '../../../shared/in-flight';
+import { BusinessSubmission, SubmissionOutcome } from '../../../shared/business/business-submission';
+import { DictionarySelect } from '../../../shared/form/dictionary-select';
+import { ReadonlyRow } from '../../../shared/form/readonly-row';
 import { routeRecord } from '../../../shared/record-page/route-record';
 import { SubScreen } from '../../../shared/screen/sub-screen';
+import { pressBack } from '../press-back';
 
 /** The reason preset on every suspension form. */
 export const DEFAULT_SUSPEND_REASON = '2210';
 
-/** The suspension of one insured person; sent at once on "停保", the form checks nothing. */
+/** The suspension of one insured person, sent at once on "停保": the form checks nothing. */
 @Component({
   selector: 'app-suspend-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SubScreen, IonSelect, IonSelectOption, IonButton],
+  imports: [SubScreen, ReadonlyRow, DictionarySelect, IonButton],
   template: `
     <app-sub-screen heading="人员停保详细信息" backHref="/app/declare/suspend-insured" backText="" statusBarRoom="none" frame="plain">
       <div class="tbsx-main">
-        <p class="label">个人编号</p><p class="ha ni">{{ P_NUM }}</p>
-        <p class="label">姓名</p><p class="ha ni">{{ NAME }}</p>
-        <p class="label">身份证号</p><p class="ha ni">{{ IDCARD }}</p>
-        <p class="label">单位编号</p><p class="ha ni">{{ UNITNUM }}</p>
-        <p class="label" id="c-reason-label">变更原因</p>
-        <ion-select class="ha ni" aria-labelledby="c-reason-label" interface="alert" okText="确认" cancelText="取消"
-          [value]="C_REASON()" (ionChange)="C_REASON.set($any($event).detail.value)">
-          @for (option of C_REASONS; track option.VALUE) {
-            <ion-select-option [value]="option.VALUE">{{ option.KEY }}</ion-select-option>
-          }
-        </ion-select>
-        <p class="label">变更时间</p><p class="ha ni">{{ R_TIME }}</p>
-        <p class="label">经办人</p><p class="ha ni">{{ AGENT }}</p>
-        <ion-button expand="block" [disabled]="sending.busy()" (click)="submit()">停保</ion-button>
+        <app-readonly-row fieldId="suspend-p-num" label="个人编号" [value]="P_NUM" />
+        <app-readonly-row fieldId="suspend-name" label="姓名" [value]="NAME" />
+        <app-readonly-row fieldId="suspend-idcard" label="身份证号" [value]="IDCARD" />
+        <app-readonly-row fieldId="suspend-unitnum" label="单位编号" [value]="UNITNUM" />
+        <app-dictionary-select fieldId="suspend-reason" label="变更原因" [control]="C_REASON" [options]="C_REASONS" />
+        <app-readonly-row fieldId="suspend-time" label="变更时间" [value]="R_TIME" />
+        <app-readonly-row fieldId="suspend-agent" label="经办人" [value]="AGENT" />
+        <ion-button class="form-submit" expand="block" [disabled]="submission.busy()" (click)="submit()">停保</ion-button>
       </div>
     </app-sub-screen>
   `,
 })
 export class SuspendDetailPage {
-  private readonly common = inject(CommonService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly record = routeRecord()();
 
@@ -49,21 +42,17 @@ export class SuspendDetailPage {
   protected readonly NAME = this.record['AAC003'] ?? '';
   protected readonly IDCARD = this.record['AAC002'] ?? '';
   protected readonly UNITNUM = this.record['AAB001'] ?? '';
+  /** The record's agent: the one who handles this person, not the signed-in unit's. */
   protected readonly AGENT = this.record['username'] ?? '';
+  /** Shown only: the agency dates the suspension itself. */
   protected readonly R_TIME = formatDate(Date.now());
-  protected readonly C_REASON = signal(DEFAULT_SUSPEND_REASON);
+  protected readonly C_REASON = new FormControl<string | null>(DEFAULT_SUSPEND_REASON);
   /** The reasons the app holds when the form opens; none when they have not arrived. */
   protected readonly C_REASONS = CommonService.C_REASON ?? [];
-  protected readonly sending = new InFlight();
+  protected readonly submission = new BusinessSubmission();
 
-  submit(): Promise<void> {
-    return this.sending.run(async () => {
-      const fields = { tred_type: '2200', P_NUM: this.P_NUM, UNITNUM: this.UNITNUM, AGENT: this.AGENT, C_REASON: this.C_REASON() };
-      const response = await this.common.SEND(DataService.uplodaAddress, fields).catch(() => null);
-      const reply = readReply(response?.data);
-      if (!reply) return;
-      if (typeof reply.prmErrorMsg === 'string') this.common.TOAST(reply.prmErrorMsg, 5000);
-      if (Number(reply.prmAppCode) === 1) this.host.nativeElement.querySelector<HTMLElement>('#backButton')?.click();
-    }).then(() => undefined);
+  submit(): Promise<SubmissionOutcome> {
+    const fields = { P_NUM: this.P_NUM, UNITNUM: this.UNITNUM, AGENT: this.AGENT, C_REASON: this.C_REASON.value ?? '' };
+    return this.submission.submit(2200, fields, () => pressBack(this.host.nativeElement));
   }
 }

@@ -1,0 +1,167 @@
+import { expect, test } from '@playwright/test';
+
+import { Agency } from './support/agency';
+import { signIn, toast } from './support/app';
+import { InsuredScreens } from './support/insured';
+
+const INSURED = 'MedicareController/returnAC01';
+const CANDIDATES = 'MedicareController/ZGXBBusiness';
+const BUSINESS = 'MedicareController/medicareBusiness';
+
+let agency: Agency;
+let s: InsuredScreens;
+
+test.beforeEach(async ({ page, request }) => {
+  agency = new Agency(request);
+  await agency.reset();
+  await signIn(page, agency);
+  s = new InsuredScreens(page);
+});
+
+test('suspend a person, find them for renewal, renew them, and they are insured again', async ({ page }) => {
+  await s.openTile('停保');
+  await s.waitForScreen('人员停保');
+  await expect(s.cards).toHaveCount(10);
+  const [first] = await agency.requests(INSURED);
+  expect(Object.keys(first!).sort()).toEqual(['access_token', 'pageNum']);
+  await s.shoot('suspend-list');
+
+  const [personNo] = await s.personNumbers();
+  const name = (await s.card(personNo!).locator('.card-line').first().innerText()).replace(/^姓名：|（.*$/g, '');
+  await s.card(personNo!).locator('.card-more', { hasText: '停保' }).click();
+  await s.waitForScreen('人员停保详细信息');
+  await expect(s.value('个人编号')).toHaveValue(personNo!);
+  await expect(s.value('姓名')).toHaveValue(name);
+  await expect(s.value('单位编号')).toHaveValue('0012345');
+  await expect(s.value('经办人')).toHaveValue('张伟');
+  await expect(s.value('变更时间')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
+  await s.shoot('suspend-detail');
+  await s.button('停保').click();
+  await expect(toast(page, '停保成功')).toBeVisible();
+  await s.waitForScreen('人员停保');
+  // sent untouched: the preset reason, and nothing the form only shows
+  expect(await agency.requests(BUSINESS)).toEqual([
+    { tred_type: '2200', P_NUM: personNo, UNITNUM: '0012345', AGENT: '张伟', C_REASON: '2210', access_token: expect.any(String) },
+  ]);
+  // the list is not reloaded on return; a search asks again
+  await expect(s.card(personNo!)).toHaveCount(1);
+  await s.search(personNo!);
+  await expect(s.cards).toHaveCount(0);
+
+  await s.back();
+  await expect(page.locator('app-declare')).toBeVisible();
+  await s.openTile('续保');
+  await s.waitForScreen('续保人员选择');
+  await s.input('请输入个人编号').fill(personNo!);
+  await s.shoot('renewal-search');
+  await s.button('查询').click();
+  await s.waitForScreen('人员续保');
+  await expect(s.cards).toHaveCount(1);
+  expect(await agency.requests(CANDIDATES)).toEqual([{ P_NUM: personNo, NAME: '', IDCARD: '', pageNum: '1', access_token: expect.any(String) }]);
+  await s.shoot('renewal-list');
+
+  await s.card(personNo!).locator('.card-more', { hasText: '更多操作' }).click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet.locator('.action-sheet-title')).toHaveText('更多操作');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${process.env['SHOTS_DIR'] ?? 'test-results/screens'}/renewal-actions-390x844.png` });
+  await sheet.locator('button', { hasText: '续保' }).click();
+  await s.waitForScreen('人员续保');
+  await expect(s.value('原单位编号')).toHaveValue('0012345');
+  await expect(s.value('个人编号')).toHaveValue(personNo!);
+  // not in flexible employment: the record's wage, editable once the answer is in
+  const wage = s.input('请输入工资');
+  await expect(wage).toHaveValue(/^\d+(\.\d+)?$/);
+  await expect(wage).toBeEditable();
+  await s.shoot('renewal-detail');
+  await s.button('续保保存').click();
+  await expect(toast(page, '续保成功')).toBeVisible();
+  await expect(s.cards).toHaveCount(1);
+  const renewal = (await agency.requests(BUSINESS)).at(-1)!;
+  expect(Object.keys(renewal)).toEqual([
+    'tred_type', 'OLD_UNITNUM', 'UNITNUM', 'P_NUM', 'NAME', 'IDCARD', 'CS_FLAG', 'HC_FLAG', 'SP_FLAG', 'C_REASON',
+    'CHANGETIME', 'WAGE', 'AGENT', 'EMPFORM', 'access_token',
+  ]);
+  expect(renewal).toMatchObject({
+    tred_type: '1200', OLD_UNITNUM: '0012345', UNITNUM: '0012345', P_NUM: personNo, NAME: name, HC_FLAG: '0', SP_FLAG: '0',
+    C_REASON: '121', AGENT: '张伟', CS_FLAG: '0', EMPFORM: '1',
+  });
+  expect(renewal['CHANGETIME']).toMatch(/^\d{8}$/);
+
+  // insured again: the suspension list of a fresh visit finds them
+  await s.back();
+  await s.waitForScreen('续保人员选择');
+  await s.back();
+  await expect(page.locator('app-declare')).toBeVisible();
+  await s.openTile('停保');
+  await s.waitForScreen('人员停保');
+  await s.search(personNo!);
+  await expect(s.cards).toHaveCount(1);
+});
+
+test('a refused suspension keeps the form as it was', async ({ page }) => {
+  await s.openTile('停保');
+  await s.waitForScreen('人员停保');
+  const [personNo] = await s.personNumbers();
+  for (const outcome of ['停保成功', '该人员已停保']) {
+    // the person stays listed until the list is searched, so the agent can try again
+    await s.card(personNo!).locator('.card-more').click();
+    await s.waitForScreen('人员停保详细信息');
+    await s.button('停保').click();
+    await expect(toast(page, outcome)).toBeVisible();
+  }
+  await expect(s.title).toHaveText('人员停保详细信息');
+  await expect(s.value('个人编号')).toHaveValue(personNo!);
+  await s.shoot('suspend-refused');
+});
+
+test('the renewal search says why "查询" opens nothing, and accepts a number with blanks and a lower-case x', async ({ page }) => {
+  await s.openTile('续保');
+  await s.waitForScreen('续保人员选择');
+  await s.button('查询').click();
+  await expect(toast(page, '不可同时为空')).toBeVisible();
+  const idCard = s.input('请输入身份证号');
+  await idCard.click();
+  await s.input('请输入个人编号').click();
+  await expect(s.screen.locator('.warning', { hasText: '请填写身份证号' })).toBeVisible();
+  await idCard.fill('37010219800101123');
+  await s.button('查询').click();
+  await expect(toast(page, '身份证不合法')).toBeVisible();
+  await expect(s.screen.locator('.warning', { hasText: '身份证格式不合法' })).toBeVisible();
+  await s.shoot('renewal-search-refused');
+  expect(await agency.requests(CANDIDATES)).toEqual([]);
+
+  // a candidate of the seed in flexible employment, the number typed with blanks around it
+  const flexible = await flexibleCandidate();
+  await idCard.fill(` ${flexible.AAC002} `);
+  await s.button('查询').click();
+  await s.waitForScreen('人员续保');
+  expect(await agency.requests(CANDIDATES)).toEqual([
+    { P_NUM: '', NAME: '', IDCARD: ` ${flexible.AAC002} `, pageNum: '1', access_token: expect.any(String) },
+  ]);
+  await s.card(flexible.AAC001).locator('.card-more').click();
+  await page.locator('ion-action-sheet button', { hasText: '续保' }).click();
+  await s.waitForScreen('人员续保');
+  // the agency fixes the wage of a person in flexible employment
+  const wage = s.input('请输入工资');
+  await expect(wage).toHaveValue(flexible.wage);
+  await expect(wage).not.toBeEditable();
+  await s.button('续保保存').click();
+  await expect(toast(page, '续保成功')).toBeVisible();
+  expect((await agency.requests(BUSINESS)).at(-1)).toMatchObject({ tred_type: '1200', WAGE: flexible.wage, P_NUM: flexible.AAC001 });
+});
+
+/**
+ * A person the demo unit let go who works flexibly now (the seed's), asked under another unit's token
+ * so that the app's sign-in stays.
+ */
+async function flexibleCandidate(): Promise<{ AAC001: string; AAC002: string; wage: string }> {
+  const token = await agency.token('1000123');
+  const ask = async (path: string, form: Record<string, string>) =>
+    (await agency.post(`MedicareController/${path}`, { access_token: token, ...form })) as Record<string, unknown>;
+  const AAC001 = '37123450016';
+  const { list } = (await ask('ZGXBBusiness', { P_NUM: AAC001, IDCARD: '', NAME: '', pageNum: '1' })) as { list: Record<string, string>[] };
+  const answer = String((await ask('checkLHJY', { AAC001 }))['prmOutputBuffer']);
+  expect(answer).toMatch(/^0\|/);
+  return { AAC001, AAC002: list[0]!['AAC002']!, wage: answer.slice(2) };
+}
