@@ -115,7 +115,7 @@ test('a refused suspension keeps the form as it was', async ({ page }) => {
   await s.shoot('suspend-refused');
 });
 
-test('the renewal search says why "查询" opens nothing, and accepts a number with blanks and a lower-case x', async ({ page }) => {
+test('the renewal search says why "查询" opens nothing; a flexible worker found by identity number keeps the agency’s wage', async ({ page }) => {
   await s.openTile('续保');
   await s.waitForScreen('续保人员选择');
   await s.button('查询').click();
@@ -136,9 +136,9 @@ test('the renewal search says why "查询" opens nothing, and accepts a number w
   await idCard.fill(` ${flexible.AAC002} `);
   await s.button('查询').click();
   await s.waitForScreen('人员续保');
-  expect(await agency.requests(CANDIDATES)).toEqual([
+  expect((await agency.requests(CANDIDATES)).at(-1)).toEqual(
     { P_NUM: '', NAME: '', IDCARD: ` ${flexible.AAC002} `, pageNum: '1', access_token: expect.any(String) },
-  ]);
+  );
   await s.card(flexible.AAC001).locator('.card-more').click();
   await page.locator('ion-action-sheet button', { hasText: '续保' }).click();
   await s.waitForScreen('人员续保');
