@@ -76,7 +76,10 @@ test('suspend a person, find them for renewal, renew them, and they are insured 
   await s.shoot('renewal-detail');
   await s.button('续保保存').click();
   await expect(toast(page, '续保成功')).toBeVisible();
-  await expect(s.cards).toHaveCount(1);
+  // back on the candidate list, which is not asked again: the renewed person stays on it
+  await s.waitForScreen('人员续保');
+  await expect(s.card(personNo!)).toHaveCount(1);
+  expect(await agency.requests(CANDIDATES)).toHaveLength(1);
   const renewal = (await agency.requests(BUSINESS)).at(-1)!;
   expect(Object.keys(renewal)).toEqual([
     'tred_type', 'OLD_UNITNUM', 'UNITNUM', 'P_NUM', 'NAME', 'IDCARD', 'CS_FLAG', 'HC_FLAG', 'SP_FLAG', 'C_REASON',

@@ -25,6 +25,7 @@ import { readFlexibleEmployment, renewalFields, wageMessage } from './renewal-ru
 @Component({
   selector: 'app-recover-insured-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  styleUrl: '../../../shared/form/business-form.scss',
   imports: [SubScreen, ReadonlyRow, DictionarySelect, DateField, TextField, IonButton],
   templateUrl: './recover-insured-detail.page.html',
 })

@@ -15,14 +15,15 @@ export const RENEWAL_LIST_PATH = '/app/declare/recover';
 @Component({
   selector: 'app-recover-insured-select',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  styleUrl: '../../../shared/form/business-form.scss',
   imports: [SubScreen, TextField, IonButton],
   template: `
     <app-sub-screen heading="续保人员选择" backHref="/app/tabs/declare" backText="" statusBarRoom="none" frame="plain">
-      <div class="tbsx-main">
+      <div class="business-form">
         <app-text-field fieldId="renewal-p-num" label="个人编号" placeholder="请输入个人编号" [control]="P_NUM" />
         <app-text-field fieldId="renewal-idcard" label="公民身份号码" placeholder="请输入身份证号" [control]="IDCARD"
           [message]="showCheckIDNum()" (leave)="checkIDNum()" />
-        <ion-button class="form-submit" expand="block" (click)="submit()">查询</ion-button>
+        <ion-button class="submit" expand="block" (click)="submit()">查询</ion-button>
       </div>
     </app-sub-screen>
   `,

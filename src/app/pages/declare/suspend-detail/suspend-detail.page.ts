@@ -18,10 +18,11 @@ export const DEFAULT_SUSPEND_REASON = '2210';
 @Component({
   selector: 'app-suspend-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  styleUrl: '../../../shared/form/business-form.scss',
   imports: [SubScreen, ReadonlyRow, DictionarySelect, IonButton],
   template: `
     <app-sub-screen heading="人员停保详细信息" backHref="/app/declare/suspend-insured" backText="" statusBarRoom="none" frame="plain">
-      <div class="tbsx-main">
+      <div class="business-form">
         <app-readonly-row fieldId="suspend-p-num" label="个人编号" [value]="P_NUM" />
         <app-readonly-row fieldId="suspend-name" label="姓名" [value]="NAME" />
         <app-readonly-row fieldId="suspend-idcard" label="身份证号" [value]="IDCARD" />
@@ -29,7 +30,7 @@ export const DEFAULT_SUSPEND_REASON = '2210';
         <app-dictionary-select fieldId="suspend-reason" label="变更原因" [control]="C_REASON" [options]="C_REASONS" />
         <app-readonly-row fieldId="suspend-time" label="变更时间" [value]="R_TIME" />
         <app-readonly-row fieldId="suspend-agent" label="经办人" [value]="AGENT" />
-        <ion-button class="form-submit" expand="block" [disabled]="submission.busy()" (click)="submit()">停保</ion-button>
+        <ion-button class="submit" expand="block" [disabled]="submission.busy()" (click)="submit()">停保</ion-button>
       </div>
     </app-sub-screen>
   `,
