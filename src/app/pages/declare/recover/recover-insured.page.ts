@@ -3,11 +3,10 @@ import { Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 
 import { CardAction, ListScreen } from '../../../shared/paged-list/list-screen';
-import { PagedList } from '../../../shared/paged-list/paged-list';
 import { ListCard } from '../../../shared/paged-list/row-template';
-import { withPersonSex } from '../../../shared/person-sex';
 import { ShownRecord } from '../../../shared/record-page/record-row';
-import { openRecord, routeRecord, shownRecord } from '../../../shared/record-page/route-record';
+import { openRecord, routeRecord } from '../../../shared/record-page/route-record';
+import { PersonCardLines, personList, personPicture } from '../person-list';
 import { criteriaOf } from './renewal-criteria';
 
 export const RENEWAL_FORM_PATH = '/app/declare/recover-insured-detail';
@@ -19,15 +18,11 @@ export const RENEWAL_FORM_PATH = '/app/declare/recover-insured-detail';
 @Component({
   selector: 'app-recover-insured',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ListScreen, ListCard],
+  imports: [ListScreen, ListCard, PersonCardLines],
   template: `
     <app-list-screen heading="人员续保" backHref="/app/declare/recover-insured" backText="" statusBarRoom="none"
       searchPlaceholder="请输入关键字" [firstLoadSearches]="false" [list]="list" [cardAction]="more">
-      <ng-template [listCard]="picture" let-row>
-        <div class="card-line">姓名：{{ row['AAC003'] }}（{{ row['SEX'] }}）</div>
-        <div class="card-line">个人编号：{{ row['AAC001'] }}</div>
-        <div class="card-line">身份证号：{{ row['AAC002'] }}</div>
-      </ng-template>
+      <ng-template [listCard]="picture" let-row><app-person-card-lines [row]="row" /></ng-template>
     </app-list-screen>
   `,
 })
@@ -36,12 +31,12 @@ export class RecoverInsuredPage {
   private readonly sheets = inject(ActionSheetController);
   private readonly criteria = criteriaOf(routeRecord()());
 
-  protected readonly list = new PagedList<ShownRecord>({
-    address: 'getRecoverInsuredAddress',
-    fields: () => ({ P_NUM: this.criteria.P_NUM, NAME: this.criteria.NAME, IDCARD: this.criteria.IDCARD }),
-    decorate: (record) => shownRecord(withPersonSex(record)),
-  });
-  protected readonly picture = (row: ShownRecord): string => row['imgSrc'] ?? '';
+  protected readonly list = personList('getRecoverInsuredAddress', () => ({
+    P_NUM: this.criteria.P_NUM,
+    NAME: this.criteria.NAME,
+    IDCARD: this.criteria.IDCARD,
+  }));
+  protected readonly picture = personPicture;
   protected readonly more: CardAction = { text: '更多操作', icon: 'menu', run: (row) => void this.openMoreAction(row) };
 
   async openMoreAction(record: ShownRecord): Promise<void> {

@@ -3,11 +3,10 @@ import { Router } from '@angular/router';
 
 import { CommonService } from '../../../providers/common.service';
 import { CardAction, ListScreen } from '../../../shared/paged-list/list-screen';
-import { PagedList } from '../../../shared/paged-list/paged-list';
 import { ListCard } from '../../../shared/paged-list/row-template';
-import { withPersonSex } from '../../../shared/person-sex';
 import { ShownRecord } from '../../../shared/record-page/record-row';
-import { openRecord, shownRecord } from '../../../shared/record-page/route-record';
+import { openRecord } from '../../../shared/record-page/route-record';
+import { PersonCardLines, personList, personPicture } from '../person-list';
 
 export const SUSPEND_DETAIL_PATH = '/app/declare/suspend-detail';
 
@@ -15,15 +14,11 @@ export const SUSPEND_DETAIL_PATH = '/app/declare/suspend-detail';
 @Component({
   selector: 'app-suspend-insured',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ListScreen, ListCard],
+  imports: [ListScreen, ListCard, PersonCardLines],
   template: `
     <app-list-screen heading="人员停保" backHref="/app/tabs/declare" statusBarRoom="none" searchPlaceholder="请输入关键字"
       [firstLoadSearches]="false" [list]="list" [cardAction]="suspend">
-      <ng-template [listCard]="picture" let-row>
-        <div class="card-line">姓名：{{ row['AAC003'] }}（{{ row['SEX'] }}）</div>
-        <div class="card-line">个人编号：{{ row['AAC001'] }}</div>
-        <div class="card-line">身份证号：{{ row['AAC002'] }}</div>
-      </ng-template>
+      <ng-template [listCard]="picture" let-row><app-person-card-lines [row]="row" /></ng-template>
     </app-list-screen>
   `,
 })
@@ -31,11 +26,8 @@ export class SuspendInsuredPage {
   private readonly common = inject(CommonService);
   private readonly router = inject(Router);
 
-  protected readonly list = new PagedList<ShownRecord>({
-    address: 'suspendAddress',
-    decorate: (record) => shownRecord(withPersonSex(record)),
-  });
-  protected readonly picture = (row: ShownRecord): string => row['imgSrc'] ?? '';
+  protected readonly list = personList('suspendAddress');
+  protected readonly picture = personPicture;
   protected readonly suspend: CardAction = { text: '停保', run: (row) => this.toDetail(row) };
 
   ionViewWillEnter(): void {
