@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { Agency } from './support/agency';
-import { signIn, toast } from './support/app';
+import { signIn, statusBar, toast } from './support/app';
 import { InsuredScreens } from './support/insured';
 
 const INSURED = 'MedicareController/returnAC01';
@@ -22,9 +22,13 @@ test('suspend a person, find them for renewal, renew them, and they are insured 
   await s.openTile('停保');
   await s.waitForScreen('人员停保');
   await expect(s.cards).toHaveCount(10);
+  expect(await statusBar(page)).toEqual({ overlays: false, color: '#ffffff' });
   const [first] = await agency.requests(INSURED);
   expect(Object.keys(first!).sort()).toEqual(['access_token', 'pageNum']);
   await s.shoot('suspend-list');
+  await s.scrollToEnd();
+  await expect(s.cards).toHaveCount(20);
+  expect((await agency.requests(INSURED)).at(-1)).toMatchObject({ searchString: '', pageNum: '2' });
 
   const [personNo] = await s.personNumbers();
   const name = (await s.card(personNo!).locator('.card-line').first().innerText()).replace(/^姓名：|（.*$/g, '');
@@ -52,6 +56,7 @@ test('suspend a person, find them for renewal, renew them, and they are insured 
   await expect(page.locator('app-declare')).toBeVisible();
   await s.openTile('续保');
   await s.waitForScreen('续保人员选择');
+  expect(await statusBar(page)).toEqual({ overlays: false, color: '#ffffff' });
   await s.input('请输入个人编号').fill(personNo!);
   await s.shoot('renewal-search');
   await s.button('查询').click();
@@ -105,6 +110,7 @@ test('suspend a person, find them for renewal, renew them, and they are insured 
 test('a refused suspension keeps the form as it was', async ({ page }) => {
   await s.openTile('停保');
   await s.waitForScreen('人员停保');
+  await expect(s.cards).toHaveCount(10);
   const [personNo] = await s.personNumbers();
   for (const outcome of ['停保成功', '该人员已停保']) {
     // the person stays listed until the list is searched, so the agent can try again

@@ -24,7 +24,7 @@ async function open(host: new () => object, query: Record<string, string> = {}) 
   const send = vi.fn((_address: string, _fields: FieldSet, _silent?: string) =>
     Promise.resolve({ status: 200, data: JSON.stringify(PAGE), headers: {} }),
   );
-  const sheet = { present: vi.fn() };
+  const sheet = { present: vi.fn(), onDidDismiss: vi.fn(() => new Promise(() => undefined)) };
   const sheets = { create: vi.fn((_options: unknown) => Promise.resolve(sheet)) };
   TestBed.configureTestingModule({
     providers: [
@@ -74,7 +74,10 @@ describe('the suspension and renewal lists', () => {
 
   it('suspension: "停保" opens the form with the whole record, sex text and picture included', async () => {
     const { cards, navigate } = await open(SuspendInsuredPage);
-    cards()[0]!.querySelector<HTMLElement>('.card-more')!.click();
+    const suspend = cards()[0]!.querySelector<HTMLElement>('.card-more')!;
+    suspend.click();
+    suspend.click();
+    expect(navigate).toHaveBeenCalledTimes(1);
     expect(navigate).toHaveBeenCalledWith(['/app/declare/suspend-detail'], {
       queryParams: {
         AAC001: '37123450001', AAC002: '370102198001011234', AAC003: '王强', AAC004: '1', AAB001: '0012345', username: '张伟',
@@ -85,8 +88,13 @@ describe('the suspension and renewal lists', () => {
 
   it('renewal: "更多操作" offers "续保", which opens the form with the record, and "取消"', async () => {
     const { cards, navigate, sheets } = await open(RecoverInsuredPage, { P_NUM: '37123' });
-    cards()[1]!.querySelector<HTMLElement>('.card-more')!.click();
+    const more = cards()[1]!.querySelector<HTMLElement>('.card-more')!;
+    more.click();
     await new Promise((resolve) => setTimeout(resolve, 0));
+    more.click();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // while the sheet is up a second tap opens no other
+    expect(sheets.create).toHaveBeenCalledTimes(1);
     const options = sheets.create.mock.calls[0]![0] as { header: string; buttons: { text: string; role?: string; handler?: () => void }[] };
     expect(options.header).toBe('更多操作');
     expect(options.buttons.map((b) => [b.text, b.role])).toEqual([['续保', undefined], ['取消', 'cancel']]);

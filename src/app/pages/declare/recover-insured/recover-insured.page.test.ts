@@ -54,7 +54,9 @@ describe('RecoverInsuredSelectPage', () => {
     leave('renewal-idcard');
     type('renewal-idcard', ' 37010219800101123x ');
     search();
+    search();
     expect(line()).toBe('');
+    expect(navigate).toHaveBeenCalledTimes(1);
     expect(navigate).toHaveBeenCalledWith(['/app/declare/recover'], { queryParams: { P_NUM: '', IDCARD: ' 37010219800101123x ', NAME: '' } });
   });
 });

@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 
 import { CommonService } from '../../../providers/common.service';
+import { InFlight } from '../../../shared/in-flight';
 import { TextField } from '../../../shared/form/text-field';
 import { SubScreen } from '../../../shared/screen/sub-screen';
 import { RenewalSearchCriteria } from '../recover/renewal-criteria';
@@ -31,6 +32,7 @@ export const RENEWAL_LIST_PATH = '/app/declare/recover';
 export class RecoverInsuredSelectPage {
   private readonly common = inject(CommonService);
   private readonly router = inject(Router);
+  private readonly opening = new InFlight();
 
   protected readonly P_NUM = new FormControl<string | null>('');
   protected readonly IDCARD = new FormControl<string | null>('');
@@ -56,6 +58,7 @@ export class RecoverInsuredSelectPage {
     const verdict = renewalSearch(criteria, new Date());
     if (verdict.idMessage !== undefined) this.showCheckIDNum.set(verdict.idMessage);
     if (verdict.toast) this.common.TOAST(verdict.toast);
-    if (verdict.open) void this.router.navigate([RENEWAL_LIST_PATH], { queryParams: { ...criteria } });
+    // a double tap opens one list
+    if (verdict.open) void this.opening.run(() => this.router.navigate([RENEWAL_LIST_PATH], { queryParams: { ...criteria } }));
   }
 }

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 
+import { InFlight } from '../../../shared/in-flight';
 import { CardAction, ListScreen } from '../../../shared/paged-list/list-screen';
 import { ListCard } from '../../../shared/paged-list/row-template';
 import { ShownRecord } from '../../../shared/record-page/record-row';
@@ -30,6 +31,7 @@ export class RecoverInsuredPage {
   private readonly router = inject(Router);
   private readonly sheets = inject(ActionSheetController);
   private readonly criteria = criteriaOf(routeRecord()());
+  private readonly sheetOpen = new InFlight();
 
   protected readonly list = personList('getRecoverInsuredAddress', () => ({
     P_NUM: this.criteria.P_NUM,
@@ -39,14 +41,20 @@ export class RecoverInsuredPage {
   protected readonly picture = personPicture;
   protected readonly more: CardAction = { text: '更多操作', icon: 'menu', run: (row) => void this.openMoreAction(row) };
 
-  async openMoreAction(record: ShownRecord): Promise<void> {
-    const sheet = await this.sheets.create({
-      header: '更多操作',
-      buttons: [
-        { text: '续保', handler: () => void openRecord(this.router, RENEWAL_FORM_PATH, record) },
-        { text: '取消', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+  /** One sheet at a time: a second tap while it is up opens no other. */
+  openMoreAction(record: ShownRecord): Promise<void> {
+    return this.sheetOpen
+      .run(async () => {
+        const sheet = await this.sheets.create({
+          header: '更多操作',
+          buttons: [
+            { text: '续保', handler: () => void openRecord(this.router, RENEWAL_FORM_PATH, record) },
+            { text: '取消', role: 'cancel' },
+          ],
+        });
+        await sheet.present();
+        await sheet.onDidDismiss();
+      })
+      .then(() => undefined);
   }
 }

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { CommonService } from '../../../providers/common.service';
+import { InFlight } from '../../../shared/in-flight';
 import { CardAction, ListScreen } from '../../../shared/paged-list/list-screen';
 import { ListCard } from '../../../shared/paged-list/row-template';
 import { ShownRecord } from '../../../shared/record-page/record-row';
@@ -25,17 +26,19 @@ export const SUSPEND_DETAIL_PATH = '/app/declare/suspend-detail';
 export class SuspendInsuredPage {
   private readonly common = inject(CommonService);
   private readonly router = inject(Router);
+  private readonly opening = new InFlight();
 
   protected readonly list = personList('suspendAddress');
   protected readonly picture = personPicture;
-  protected readonly suspend: CardAction = { text: '停保', run: (row) => this.toDetail(row) };
+  protected readonly suspend: CardAction = { text: '停保', run: (row) => void this.toDetail(row) };
 
   ionViewWillEnter(): void {
     this.common.SET_SATUSBAR_COLOR('#ffffff');
   }
 
   /** The form gets every field of the record, the added sex text and picture included. */
-  toDetail(record: ShownRecord): void {
-    void openRecord(this.router, SUSPEND_DETAIL_PATH, record);
+  toDetail(record: ShownRecord): Promise<boolean | undefined> {
+    // a double tap opens one form
+    return this.opening.run(() => openRecord(this.router, SUSPEND_DETAIL_PATH, record));
   }
 }
