@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { Agency } from './support/agency';
 import { signIn, statusBar, toast } from './support/app';
-import { InsuredScreens } from './support/insured';
+import { InsuredScreens, renewalForm, renewalSearch, suspendForm } from './support/insured';
 
 const INSURED = 'MedicareController/returnAC01';
 const CANDIDATES = 'MedicareController/ZGXBBusiness';
@@ -10,12 +10,18 @@ const BUSINESS = 'MedicareController/medicareBusiness';
 
 let agency: Agency;
 let s: InsuredScreens;
+let suspend: ReturnType<typeof suspendForm>;
+let search: ReturnType<typeof renewalSearch>;
+let renew: ReturnType<typeof renewalForm>;
 
 test.beforeEach(async ({ page, request }) => {
   agency = new Agency(request);
   await agency.reset();
   await signIn(page, agency);
   s = new InsuredScreens(page);
+  suspend = suspendForm(page);
+  search = renewalSearch(page);
+  renew = renewalForm(page);
 });
 
 test('suspend a person, find them for renewal, renew them, and they are insured again', async ({ page }) => {
@@ -34,13 +40,13 @@ test('suspend a person, find them for renewal, renew them, and they are insured 
   const name = (await s.card(personNo!).locator('.card-line').first().innerText()).replace(/^姓名：|（.*$/g, '');
   await s.card(personNo!).locator('.card-more', { hasText: '停保' }).click();
   await s.waitForScreen('人员停保详细信息');
-  await expect(s.value('个人编号')).toHaveValue(personNo!);
-  await expect(s.value('姓名')).toHaveValue(name);
-  await expect(s.value('单位编号')).toHaveValue('0012345');
-  await expect(s.value('经办人')).toHaveValue('张伟');
-  await expect(s.value('变更时间')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
+  await expect(suspend.input('suspend-p-num')).toHaveValue(personNo!);
+  await expect(suspend.input('suspend-name')).toHaveValue(name);
+  await expect(suspend.input('suspend-unitnum')).toHaveValue('0012345');
+  await expect(suspend.input('suspend-agent')).toHaveValue('张伟');
+  await expect(suspend.input('suspend-time')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
   await s.shoot('suspend-detail');
-  await s.button('停保').click();
+  await suspend.submit('停保');
   await expect(toast(page, '停保成功')).toBeVisible();
   await s.waitForScreen('人员停保');
   // sent untouched: the preset reason, and nothing the form only shows
@@ -57,9 +63,9 @@ test('suspend a person, find them for renewal, renew them, and they are insured 
   await s.openTile('续保');
   await s.waitForScreen('续保人员选择');
   expect(await statusBar(page)).toEqual({ overlays: false, color: '#ffffff' });
-  await s.input('请输入个人编号').fill(personNo!);
+  await search.type('renewal-p-num', personNo!);
   await s.shoot('renewal-search');
-  await s.button('查询').click();
+  await search.submit('查询');
   await s.waitForScreen('人员续保');
   await expect(s.cards).toHaveCount(1);
   expect(await agency.requests(CANDIDATES)).toEqual([{ P_NUM: personNo, NAME: '', IDCARD: '', pageNum: '1', access_token: expect.any(String) }]);
@@ -72,14 +78,14 @@ test('suspend a person, find them for renewal, renew them, and they are insured 
   await page.screenshot({ path: `${process.env['SHOTS_DIR'] ?? 'test-results/screens'}/renewal-actions-390x844.png` });
   await sheet.locator('button', { hasText: '续保' }).click();
   await s.waitForScreen('人员续保');
-  await expect(s.value('原单位编号')).toHaveValue('0012345');
-  await expect(s.value('个人编号')).toHaveValue(personNo!);
+  await expect(renew.input('renew-old-unit')).toHaveValue('0012345');
+  await expect(renew.input('renew-p-num')).toHaveValue(personNo!);
   // not in flexible employment: the record's wage, editable once the answer is in
-  const wage = s.input('请输入工资');
+  const wage = renew.input('renew-wage');
   await expect(wage).toHaveValue(/^\d+(\.\d+)?$/);
   await expect(wage).toBeEditable();
   await s.shoot('renewal-detail');
-  await s.button('续保保存').click();
+  await renew.submit('续保保存');
   await expect(toast(page, '续保成功')).toBeVisible();
   // back on the candidate list, which is not asked again: the renewed person stays on it
   await s.waitForScreen('人员续保');
@@ -116,34 +122,34 @@ test('a refused suspension keeps the form as it was', async ({ page }) => {
     // the person stays listed until the list is searched, so the agent can try again
     await s.card(personNo!).locator('.card-more').click();
     await s.waitForScreen('人员停保详细信息');
-    await s.button('停保').click();
+    await suspend.submit('停保');
     await expect(toast(page, outcome)).toBeVisible();
   }
   await expect(s.title).toHaveText('人员停保详细信息');
-  await expect(s.value('个人编号')).toHaveValue(personNo!);
+  await expect(suspend.input('suspend-p-num')).toHaveValue(personNo!);
   await s.shoot('suspend-refused');
 });
 
 test('the renewal search says why "查询" opens nothing; a flexible worker found by identity number keeps the agency’s wage', async ({ page }) => {
   await s.openTile('续保');
   await s.waitForScreen('续保人员选择');
-  await s.button('查询').click();
+  await search.submit('查询');
   await expect(toast(page, '不可同时为空')).toBeVisible();
-  const idCard = s.input('请输入身份证号');
+  const idCard = search.input('renewal-idcard');
   await idCard.click();
-  await s.input('请输入个人编号').click();
-  await expect(s.screen.locator('.warning', { hasText: '请填写身份证号' })).toBeVisible();
+  await search.input('renewal-p-num').click();
+  await expect(search.message('renewal-idcard')).toHaveText('请填写身份证号');
   await idCard.fill('37010219800101123');
-  await s.button('查询').click();
+  await search.submit('查询');
   await expect(toast(page, '身份证不合法')).toBeVisible();
-  await expect(s.screen.locator('.warning', { hasText: '身份证格式不合法' })).toBeVisible();
+  await expect(search.message('renewal-idcard')).toHaveText('身份证格式不合法');
   await s.shoot('renewal-search-refused');
   expect(await agency.requests(CANDIDATES)).toEqual([]);
 
   // a candidate of the seed in flexible employment, the number typed with blanks around it
   const flexible = await flexibleCandidate();
   await idCard.fill(` ${flexible.AAC002} `);
-  await s.button('查询').click();
+  await search.submit('查询');
   await s.waitForScreen('人员续保');
   expect((await agency.requests(CANDIDATES)).at(-1)).toEqual(
     { P_NUM: '', NAME: '', IDCARD: ` ${flexible.AAC002} `, pageNum: '1', access_token: expect.any(String) },
@@ -152,10 +158,10 @@ test('the renewal search says why "查询" opens nothing; a flexible worker foun
   await page.locator('ion-action-sheet button', { hasText: '续保' }).click();
   await s.waitForScreen('人员续保');
   // the agency fixes the wage of a person in flexible employment
-  const wage = s.input('请输入工资');
+  const wage = renew.input('renew-wage');
   await expect(wage).toHaveValue(flexible.wage);
   await expect(wage).not.toBeEditable();
-  await s.button('续保保存').click();
+  await renew.submit('续保保存');
   await expect(toast(page, '续保成功')).toBeVisible();
   expect((await agency.requests(BUSINESS)).at(-1)).toMatchObject({ tred_type: '1200', WAGE: flexible.wage, P_NUM: flexible.AAC001 });
 });

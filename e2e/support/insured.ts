@@ -1,8 +1,14 @@
 import { type Locator, type Page, expect } from '@playwright/test';
 
 import { frontPage } from './app';
+import { BusinessForm } from './business-form';
 
-/** The suspension and renewal screens as the agent sees them: the screen in front and its controls. */
+/** The suspension form, the renewal search and the renewal form, by their field ids. */
+export const suspendForm = (page: Page) => new BusinessForm(page, 'app-suspend-detail');
+export const renewalSearch = (page: Page) => new BusinessForm(page, 'app-recover-insured-select');
+export const renewalForm = (page: Page) => new BusinessForm(page, 'app-recover-insured-detail');
+
+/** The suspension and renewal lists as the agent sees them: the screen in front, its cards, search and scroll. */
 export class InsuredScreens {
   constructor(private readonly page: Page) {}
 
@@ -29,19 +35,6 @@ export class InsuredScreens {
 
   async search(text: string): Promise<void> {
     await this.screen.locator('ion-searchbar input').fill(text);
-  }
-
-  input(placeholder: string): Locator {
-    return this.screen.locator(`input[placeholder="${placeholder}"]`);
-  }
-
-  /** The value shown in a read-only row, by its label. */
-  value(label: string): Locator {
-    return this.screen.locator('app-readonly-row, app-text-field').filter({ hasText: label }).locator('input');
-  }
-
-  button(text: string): Locator {
-    return this.screen.locator('ion-button', { hasText: text });
   }
 
   /** The personal numbers on the cards shown. */
