@@ -7,6 +7,7 @@ import { businessRoutes } from './business';
 import { dictionaryRoutes } from './dictionary';
 import { enquiryRoutes } from './enquiries';
 import { forgotPasswordRoutes } from './forgot-password';
+import { insuredRoutes } from './insured';
 import { newsRoutes } from './news';
 import { noticeRoutes } from './notices';
 import { passwordRoutes } from './password';
@@ -31,4 +32,5 @@ export const routeModules: readonly RouteModule[] = [
   enquiryRoutes,
   businessRoutes,
   paymentRoutes,
+  insuredRoutes,
 ];

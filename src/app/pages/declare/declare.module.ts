@@ -8,6 +8,27 @@ const routes: Routes = [
     loadComponent: () => import('./newinsured/newinsured.page').then((m) => m.NewinsuredPage),
   },
   {
+    path: 'declare/suspend-insured',
+    loadComponent: () => import('./suspend-insured/suspend-insured.page').then((m) => m.SuspendInsuredPage),
+  },
+  {
+    path: 'declare/suspend-detail',
+    loadComponent: () => import('./suspend-detail/suspend-detail.page').then((m) => m.SuspendDetailPage),
+  },
+  {
+    path: 'declare/recover-insured',
+    loadComponent: () => import('./recover-insured/recover-insured.page').then((m) => m.RecoverInsuredSelectPage),
+  },
+  {
+    path: 'declare/recover',
+    loadComponent: () => import('./recover/recover-insured.page').then((m) => m.RecoverInsuredPage),
+  },
+  {
+    path: 'declare/recover-insured-detail',
+    loadComponent: () =>
+      import('./recover-insured-detail/recover-insured-detail.page').then((m) => m.RecoverInsuredDetailPage),
+  },
+  {
     path: 'declare/company-change',
     loadComponent: () => import('./company-change/company-change.page').then((m) => m.ChangeInfoPage),
   },

@@ -72,6 +72,22 @@ class CardList {
   readonly picture = (row: ShownRecord) => `assets/image/${row['AAC003'] === '王芳' ? 'woman' : 'man'}.jpg`;
 }
 
+@Component({
+  imports: [ListScreen, ListCard],
+  template: `
+    <app-list-screen heading="人员停保" backHref="/app/tabs/declare" searchPlaceholder="请输入关键字"
+      [firstLoadSearches]="false" [list]="list" [cardAction]="action">
+      <ng-template [listCard]="picture" let-row><div class="card-line">{{ row['AAC003'] }}</div></ng-template>
+    </app-list-screen>
+  `,
+})
+class ActionCardList {
+  readonly list = newList();
+  readonly picture = () => 'assets/image/man.jpg';
+  readonly run = vi.fn();
+  readonly action = { text: '停保', run: this.run };
+}
+
 async function open<T>(host: new () => T) {
   DataService.companyRosterSearch = ADDRESS;
   const send = vi.fn((_address: string, _fields: FieldSet, _silent?: string) =>
@@ -114,10 +130,11 @@ describe('ListScreen', () => {
     ['a search bar', SearchBarList, [{ searchString: '', pageNum: '1' }], 1],
     ['no search', PlainList, [{ pageNum: '1' }], 0],
     ['its own form', FormList, [], 1],
+    ['a search bar but a first page without search', ActionCardList, [{ pageNum: '1' }], 1],
   ] as const)('a list with %s: its query area and its first request', async (_, host, first, queryAreas) => {
     const { page, send } = await open<unknown>(host);
     expect(send.mock.calls.map(([, fields]) => fields)).toEqual(first);
-    expect(page.querySelectorAll('ion-searchbar')).toHaveLength(host === SearchBarList ? 1 : 0);
+    expect(page.querySelectorAll('ion-searchbar')).toHaveLength(host === SearchBarList || host === ActionCardList ? 1 : 0);
     expect(page.querySelectorAll('.query-cond-content')).toHaveLength(queryAreas);
   });
 
@@ -196,5 +213,15 @@ describe('ListScreen', () => {
     cards[1]!.querySelector<HTMLElement>('.card-more')!.click();
     expect(navigate).toHaveBeenCalledWith(['/app/record'], { queryParams: { AAC003: '李强' } });
     expect(page.querySelector('.zy-tzgg')).toBeNull();
+  });
+
+  it('a card with its own action runs it on the row instead of opening a record', async () => {
+    const { fixture, page, navigate } = await open(ActionCardList);
+    fixture.detectChanges();
+    const more = Array.from(page.querySelectorAll<HTMLElement>('ion-card .card-more'));
+    expect(more.map((item) => item.textContent?.trim())).toEqual(['停保', '停保']);
+    more[1]!.click();
+    expect(fixture.componentInstance.run).toHaveBeenCalledWith({ AAC003: '李强' });
+    expect(navigate).not.toHaveBeenCalled();
   });
 });

@@ -17,10 +17,18 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { ShownRecord } from '../record-page/record-row';
 import { openRecord } from '../record-page/route-record';
 import { PagePart } from '../screen/page-part';
-import { SubScreen } from '../screen/sub-screen';
+import { StatusBarRoom, SubScreen } from '../screen/sub-screen';
+import { DataService } from '../../providers/data.service';
 import { Gestures, leavesRoomBelow, standsAtEnd } from './scroll-room';
 import { PagedList, infiniteTarget, inputText } from './paged-list';
 import { ListCard, ListItem } from './row-template';
+
+/** What a card offers in place of opening a record page: its text, an icon name, and the action on the row. */
+export interface CardAction {
+  readonly text: string;
+  readonly icon?: string;
+  readonly run: (row: ShownRecord) => void;
+}
 
 /**
  * An enquiry list screen: the sub screen header, the way the list is searched, its rows (whole-row
@@ -33,6 +41,10 @@ import { ListCard, ListItem } from './row-template';
  * - `formText` given: the page puts its own query form (a `.query-cond-content` element) above the
  *   rows and sends it itself; nothing is asked for before that, and next pages carry the form's text.
  * - neither: no search at all; page 1 is asked for at once without a `searchString`.
+ * A list with a search bar whose agency wants no `searchString` on the very first page sets
+ * `firstLoadSearches` false.
+ *
+ * A business list puts its own action on each card (`cardAction`) in place of "查看详细".
  */
 @Component({
   selector: 'app-list-screen',
@@ -43,7 +55,7 @@ import { ListCard, ListItem } from './row-template';
   ],
   template: `
     <ng-template #part>
-      <app-sub-screen [heading]="heading()" [backHref]="backHref()">
+      <app-sub-screen [heading]="heading()" [backHref]="backHref()" [backText]="backText()" [statusBarRoom]="statusBarRoom()">
         @if (searchPlaceholder() !== undefined) {
           <div class="query-cond-content">
             <ion-searchbar [placeholder]="searchPlaceholder()" (ionInput)="keywordSearch($event)"></ion-searchbar>
@@ -70,9 +82,18 @@ import { ListCard, ListItem } from './row-template';
                   <ion-col size="3"><img class="card-picture" [src]="card.picture()(row)" alt="" /></ion-col>
                   <ion-col size="9">
                     <ng-container *ngTemplateOutlet="card.template; context: { $implicit: row }" />
-                    <ion-item class="card-more" lines="none" button detail="false" (click)="open(row)">
-                      <ion-icon name="menu"></ion-icon>查看详细
-                    </ion-item>
+                    @if (cardAction(); as action) {
+                      <ion-item class="card-more" lines="none" button detail="false" (click)="action.run(row)">
+                        @if (action.icon) {
+                          <ion-icon [name]="action.icon" aria-hidden="true"></ion-icon>
+                        }
+                        {{ action.text }}
+                      </ion-item>
+                    } @else {
+                      <ion-item class="card-more" lines="none" button detail="false" (click)="open(row)">
+                        <ion-icon name="menu"></ion-icon>查看详细
+                      </ion-item>
+                    }
                   </ion-col>
                 </ion-row>
               </ion-grid>
@@ -97,10 +118,16 @@ export class ListScreen extends PagePart implements OnInit {
 
   readonly heading = input.required<string>();
   readonly backHref = input.required<string>();
+  readonly backText = input(DataService.backText);
+  /** The enquiry lists lie under the status bar; business lists set a solid one and need no room. */
+  readonly statusBarRoom = input<StatusBarRoom>('header-top');
   readonly list = input.required<PagedList<ShownRecord>>();
-  /** The record page a row opens. */
-  readonly recordPath = input.required<string>();
+  /** The record page a row opens; lists whose cards carry their own action open none. */
+  readonly recordPath = input('');
   readonly searchPlaceholder = input<string>();
+  /** Whether page 1 asked for on creation carries the (empty) search text of the bar. */
+  readonly firstLoadSearches = input(true);
+  readonly cardAction = input<CardAction>();
   /** The search text of the page's own query form, read when a next page is asked for. */
   readonly formText = input<() => string>();
 
@@ -137,7 +164,8 @@ export class ListScreen extends PagePart implements OnInit {
   override ngOnInit(): void {
     super.ngOnInit();
     if (this.formText()) return;
-    void this.list().load(this.searchPlaceholder() === undefined ? undefined : '');
+    const searches = this.searchPlaceholder() !== undefined && this.firstLoadSearches();
+    void this.list().load(searches ? '' : undefined);
   }
 
   protected keywordSearch(event: Event): void {
