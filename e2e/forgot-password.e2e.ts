@@ -1,5 +1,6 @@
-import { type Page, expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './support/test';
 import { Agency, DEMO_UNIT } from './support/agency';
 import { LoginScreen, hardwareBack, minimised, signIn, statusBar, toast, watchMinimise } from './support/app';
 

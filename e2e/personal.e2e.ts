@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 
-import { type Page, expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './support/test';
 import { Agency, DEMO_UNIT } from './support/agency';
 import { frontPage, hardwareBack, minimised, signIn, statusBar, tapAlertButton, toast, watchMinimise } from './support/app';
 import { MeTab, SecurityCentre, activeSlide, goBack, swipe } from './support/personal';
