@@ -2,12 +2,13 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/test';
 
-/** Runs an inline script in the page, as injected markup would; resolves once the page refused it. */
+/** Runs an inline script in the page, as injected markup would; resolves with the directive that refused it. */
 function injectInlineScript(page: Page): Promise<string> {
   return page.evaluate(
     () =>
       new Promise<string>((resolve) => {
         document.addEventListener('securitypolicyviolation', (event) => resolve(event.effectiveDirective), { once: true });
+        setTimeout(() => resolve('not refused'), 2000);
         const script = document.createElement('script');
         script.textContent = 'window.injected = true;';
         document.head.append(script);
