@@ -25,7 +25,7 @@ test('the app comes with its security headers and runs under them', async ({ pag
   expect(headers['content-security-policy']).toContain("script-src 'self'");
   // the stylesheet that the build loads after the first paint still applies
   await expect(page.locator('app-login input[placeholder="请填写单位编号"]')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => [...document.styleSheets].some((sheet) => sheet.media.mediaText === 'all'))).toBe(true);
+  await expect.poll(() => page.evaluate(() => Array.from(document.styleSheets).some((sheet) => sheet.media.mediaText === 'all'))).toBe(true);
 });
 
 test('injected inline code does not run, and the watcher records the refusal', async ({ page, cspViolations }) => {
