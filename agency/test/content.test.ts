@@ -83,30 +83,23 @@ describe('notices', () => {
     expect(notices.some((n) => !/[<>]/.test(n['NOTICECONTENT']))).toBe(true);
   });
 
-  it('points embedded pictures at this service, as the client reached it', async () => {
-    const { h, token } = await signedIn();
-    const res = await h.app.inject({
-      method: 'POST',
-      url: '/QOVA/APPController/getNews',
-      headers: { host: '127.0.0.1:8190', 'content-type': 'application/x-www-form-urlencoded' },
-      payload: `access_token=${token}`,
-    });
-    const body = res.body;
-    expect(body).not.toContain('{{base}}');
-    expect(body).toContain('src=\\"http://127.0.0.1:8190/QOVA/NEWS/figure.jpg\\"');
+  it.each([
+    ['the configured public address', { publicAddress: 'http://agency.test:8100' }, 'http://agency.test:8100/QOVA/NEWS/figure.jpg'],
+    ['the page origin when none is configured', {}, '/QOVA/NEWS/figure.jpg'],
+  ])('points embedded pictures at this service: %s, whatever the Host header says', async (_case, options, src) => {
+    const { h, token } = await signedIn(options);
+    for (const host of ['127.0.0.1:8190', 'evil.example', 'x"><script>alert(1)</script>']) {
+      const res = await h.app.inject({
+        method: 'POST',
+        url: '/QOVA/APPController/getNews',
+        headers: { host, 'content-type': 'application/x-www-form-urlencoded' },
+        payload: `access_token=${token}`,
+      });
+      expect(res.body).not.toContain('{{base}}');
+      expect(res.body).not.toMatch(/8190|evil|alert/);
+      expect(res.body).toContain(`src=\\"${src}\\"`);
+    }
     expect((await h.app.inject({ method: 'GET', url: '/QOVA/NEWS/figure.jpg' })).statusCode).toBe(200);
-  });
-
-  it('does not echo a forged host into the markup', async () => {
-    const { h, token } = await signedIn();
-    const res = await h.app.inject({
-      method: 'POST',
-      url: '/QOVA/APPController/getNews',
-      headers: { host: 'x"><script>alert(1)</script>', 'content-type': 'application/x-www-form-urlencoded' },
-      payload: `access_token=${token}`,
-    });
-    expect(res.body).not.toContain('alert(1)');
-    expect(res.body).toContain('src=\\"/QOVA/NEWS/figure.jpg\\"');
   });
 
   it('needs a valid token', async () => {
