@@ -10,7 +10,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { AgencyContext, type ContextOptions, QOVA_PREFIX } from './context';
 import { applyFault } from './faults';
 import { routeModules } from './routes';
-import { MAX_PHOTO_BYTES, UPLOAD_TEXTS } from './routes/upload';
+import { MAX_PHOTO_BYTES, MAX_UPLOAD_FIELD_BYTES, UPLOAD_TEXTS } from './routes/upload';
 import { RequestLog, TEST_PREFIX, qovaPath, testModeRoutes } from './test-mode';
 
 declare module 'fastify' {
@@ -36,9 +36,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.decorate('agency', ctx);
 
   void app.register(formbody);
+  // Multipart bodies are not read up front: the upload route reads them part by part, after the token.
   void app.register(multipart, {
-    attachFieldsToBody: true,
-    limits: { fileSize: MAX_PHOTO_BYTES, files: 1, fields: 20, parts: 21 },
+    limits: { fileSize: MAX_PHOTO_BYTES, fieldSize: MAX_UPLOAD_FIELD_BYTES, files: 1, fields: 20, parts: 21 },
   });
 
   app.setErrorHandler((error: { statusCode?: number; code?: string; message?: string }, _request, reply) => {

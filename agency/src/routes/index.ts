@@ -3,12 +3,14 @@
 // and list it here.
 import type { FastifyInstance } from 'fastify';
 import type { AgencyContext } from '../context';
+import { changeReportRoutes } from './change-reports';
 import { dictionaryRoutes } from './dictionary';
 import { enquiryRoutes } from './enquiries';
 import { forgotPasswordRoutes } from './forgot-password';
 import { newsRoutes } from './news';
 import { noticeRoutes } from './notices';
 import { passwordRoutes } from './password';
+import { photoRoutes } from './photos';
 import { qrRoutes } from './qr';
 import { signinRoutes } from './signin';
 import { updateRoutes } from './update';
@@ -27,4 +29,6 @@ export const routeModules: readonly RouteModule[] = [
   passwordRoutes,
   noticeRoutes,
   enquiryRoutes,
+  changeReportRoutes,
+  photoRoutes,
 ];
