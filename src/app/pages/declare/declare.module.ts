@@ -12,6 +12,18 @@ const routes: Routes = [
     loadComponent: () =>
       import('./company-change/company-change-detail/company-change-detail.page').then((m) => m.ChangeInfoDetailPage),
   },
+  {
+    path: 'declare/changereport-list',
+    loadComponent: () => import('./changereport-list/changereport-list.page').then((m) => m.ChangereportListPage),
+  },
+  {
+    path: 'declare/photo',
+    loadComponent: () => import('./photo/photo.page').then((m) => m.PhotoPage),
+  },
+  {
+    path: 'declare/photo-show',
+    loadComponent: () => import('./photo-show/photo-show.page').then((m) => m.PhotoShowPage),
+  },
 ];
 
 @NgModule({

@@ -15,7 +15,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { ShownRecord } from '../record-page/record-row';
 import { openRecord } from '../record-page/route-record';
 import { PagePart } from '../screen/page-part';
-import { SubScreen } from '../screen/sub-screen';
+import { StatusBarRoom, SubScreen } from '../screen/sub-screen';
 import { PagedList, infiniteTarget, inputText } from './paged-list';
 import { ListCard, ListItem } from './row-template';
 
@@ -40,7 +40,7 @@ import { ListCard, ListItem } from './row-template';
   ],
   template: `
     <ng-template #part>
-      <app-sub-screen [heading]="heading()" [backHref]="backHref()">
+      <app-sub-screen [heading]="heading()" [backHref]="backHref()" [statusBarRoom]="statusBarRoom()">
         @if (searchPlaceholder() !== undefined) {
           <div class="query-cond-content">
             <ion-searchbar [placeholder]="searchPlaceholder()" (ionInput)="keywordSearch($event)"></ion-searchbar>
@@ -64,11 +64,13 @@ import { ListCard, ListItem } from './row-template';
             <ion-card class="query-list-card">
               <ion-grid>
                 <ion-row>
-                  <ion-col size="3"><img class="card-picture" [src]="card.picture()(row)" alt="" /></ion-col>
-                  <ion-col size="9">
+                  @if (card.picture(); as picture) {
+                    <ion-col size="3"><img class="card-picture" [src]="picture(row)" alt="" /></ion-col>
+                  }
+                  <ion-col [size]="card.picture() ? 9 : 12">
                     <ng-container *ngTemplateOutlet="card.template; context: { $implicit: row }" />
-                    <ion-item class="card-more" lines="none" button detail="false" (click)="open(row)">
-                      <ion-icon name="menu"></ion-icon>查看详细
+                    <ion-item class="card-more" lines="none" button [detail]="card.arrow()" (click)="open(row)">
+                      <ion-icon name="menu" aria-hidden="true"></ion-icon>{{ card.more() }}
                     </ion-item>
                   </ion-col>
                 </ion-row>
@@ -90,9 +92,18 @@ export class ListScreen extends PagePart implements OnInit {
   readonly heading = input.required<string>();
   readonly backHref = input.required<string>();
   readonly list = input.required<PagedList<ShownRecord>>();
-  /** The record page a row opens. */
-  readonly recordPath = input.required<string>();
+  /** The record page a row opens, unless the page gives its own `rowAction`. */
+  readonly recordPath = input<string>();
+  /** What a row does on a list whose rows offer actions instead of a record page. */
+  readonly rowAction = input<(row: ShownRecord) => void>();
+  /**
+   * When page 1 is asked for: once when the screen is created, or on every entry of the screen, which
+   * the page reports by calling `enter()` from its `ionViewWillEnter`.
+   */
+  readonly firstLoad = input<'create' | 'entry'>('create');
   readonly searchPlaceholder = input<string>();
+  /** `none` for a screen that sets a solid status bar of its own instead of lying under it. */
+  readonly statusBarRoom = input<StatusBarRoom>('header-top');
   /** The search text of the page's own query form, read when a next page is asked for. */
   readonly formText = input<() => string>();
 
@@ -105,8 +116,16 @@ export class ListScreen extends PagePart implements OnInit {
 
   override ngOnInit(): void {
     super.ngOnInit();
-    if (this.formText()) return;
+    if (this.formText() || this.firstLoad() === 'entry') return;
     void this.list().load(this.searchPlaceholder() === undefined ? undefined : '');
+  }
+
+  /**
+   * Page 1 again, with the overlay, for a list that reloads whenever its screen comes to the front. A
+   * keyword left in the search bar goes with it, so the rows always match what the bar shows.
+   */
+  enter(): Promise<void> {
+    return this.list().load(this.searchText() === '' ? undefined : this.searchText());
   }
 
   protected keywordSearch(event: Event): void {
@@ -126,6 +145,12 @@ export class ListScreen extends PagePart implements OnInit {
   }
 
   protected open(record: ShownRecord): void {
-    void openRecord(this.router, this.recordPath(), record);
+    const action = this.rowAction();
+    if (action) {
+      action(record);
+      return;
+    }
+    const path = this.recordPath();
+    if (path) void openRecord(this.router, path, record);
   }
 }
