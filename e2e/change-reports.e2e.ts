@@ -1,0 +1,89 @@
+import { expect, test } from '@playwright/test';
+
+import { Agency } from './support/agency';
+import { alertBox, signIn, toast } from './support/app';
+import { ChangeReportScreens, generatedJpeg } from './support/change-reports';
+
+const SHOTS = process.env['SHOTS_DIR'] ?? 'test-results/screens';
+
+test('a new user completes a pending report with its photos, and the handed-in report is locked', async ({ page, request }) => {
+  const agency = new Agency(request);
+  await agency.reset();
+  await signIn(page, agency);
+  const screens = new ChangeReportScreens(page);
+  await screens.openList();
+
+  const pending = screens.cards.filter({ hasText: '变更状态：待上报' }).filter({ hasText: '个人基本信息变更' }).first();
+  const name = ((await pending.locator('.card-line').first().textContent()) ?? '').replace(/^姓名：|（.*$/g, '');
+  await screens.act(pending, '证照上传');
+  await expect(screens.photoPage.locator('ion-title')).toHaveText('证照上传');
+  await expect(screens.slots).toHaveCount(3);
+  await expect(screens.photos).toHaveCount(0);
+
+  // The answer to the first upload is held back, so its progress line can be seen at the end.
+  await agency.fault('MedicareController/photoUpload', 'delay', { ms: 1500, times: 1 });
+  const picture = generatedJpeg();
+  await screens.upload(screens.slots.nth(0), picture);
+  await expect(screens.slots.nth(0)).toContainText('上传进度：100.00%');
+  await expect(toast(page, '上传成功')).toBeVisible();
+  await expect(screens.photos).toHaveCount(1);
+  // the reload gives fresh slots, whose progress lines are empty again
+  await expect(screens.slots.nth(0).locator('.card-line').nth(3)).toHaveText('上传进度：');
+  for (const index of [1, 2]) {
+    await screens.upload(screens.slots.nth(index), picture);
+    await expect(screens.photos).toHaveCount(index + 1);
+  }
+  const thumbnails = screens.photos.locator('.thumbnail img');
+  await expect(thumbnails).toHaveCount(3);
+  for (const img of await thumbnails.all()) {
+    await expect(img).toHaveAttribute('src', /^data:image\/jpeg;base64,\/9j\//);
+    await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0);
+  }
+  await expect(screens.photos.first()).toContainText('名称：身份证正面');
+
+  // full screen, stretched over the whole page, closed by a tap
+  await screens.photos.nth(1).locator('.thumbnail').click();
+  const big = screens.photoPage.locator('.big-image');
+  await expect(big.locator('img')).toBeVisible();
+  const viewport = page.viewportSize()!;
+  const shown = (await big.locator('img').boundingBox())!;
+  expect([Math.round(shown.width), Math.round(shown.height)]).toEqual([viewport.width, viewport.height]);
+  await page.screenshot({ path: `${SHOTS}/photo-full-screen.png` });
+  await big.click();
+  await expect(big).toHaveCount(0);
+
+  for (const [width, height] of [[360, 640], [390, 844], [768, 1024]] as const) {
+    await page.setViewportSize({ width, height });
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/photo-${width}x${height}.png`, fullPage: true });
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+
+  await screens.deletePhoto(screens.photos.nth(2));
+  await expect(toast(page, '删除成功')).toBeVisible();
+  await expect(screens.photos).toHaveCount(2);
+  await expect(screens.photos).not.toContainText(['名称：变更证明']);
+
+  // handing in with a photo missing is refused by the agency, and the card keeps its status
+  await screens.back();
+  await screens.act(screens.card(name), '完成上报');
+  await expect(toast(page, '请先上传以下照片：变更证明')).toBeVisible();
+  await expect(screens.card(name)).toContainText('变更状态：待上报');
+
+  await screens.act(screens.card(name), '证照上传');
+  await expect(screens.slots).toHaveCount(3);
+  await screens.upload(screens.slots.nth(2), picture);
+  await expect(screens.photos).toHaveCount(3);
+  await screens.back();
+  await screens.act(screens.card(name), '完成上报');
+  await expect(toast(page, '上报成功，等待中心复核')).toBeVisible();
+  await expect(screens.card(name)).toContainText('变更状态：待中心复核');
+
+  // the locked report still takes uploads but refuses deletes before any question
+  await screens.act(screens.card(name), '证照上传');
+  await expect(screens.photos).toHaveCount(3);
+  await screens.photos.first().locator('.card-more').click();
+  await expect(toast(page, '此状态下不允许删除')).toBeVisible();
+  await expect(alertBox(page)).toHaveCount(0);
+  await expect(screens.photos).toHaveCount(3);
+});
