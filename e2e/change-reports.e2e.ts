@@ -13,7 +13,7 @@ test('a new user completes a pending report with its photos, and the handed-in r
   const screens = new ChangeReportScreens(page);
   await screens.openList();
 
-  const pending = screens.cards.filter({ hasText: '变更状态：待上报' }).filter({ hasText: '个人基本信息变更' }).first();
+  const pending = screens.cards.filter({ hasText: '变更状态：待上报' }).filter({ hasText: '变更类型：新参保' }).first();
   const name = ((await pending.locator('.card-line').first().textContent()) ?? '').replace(/^姓名：|（.*$/g, '');
   await screens.act(pending, '证照上传');
   await expect(screens.photoPage.locator('ion-title')).toHaveText('证照上传');
@@ -62,12 +62,12 @@ test('a new user completes a pending report with its photos, and the handed-in r
   await screens.deletePhoto(screens.photos.nth(2));
   await expect(toast(page, '删除成功')).toBeVisible();
   await expect(screens.photos).toHaveCount(2);
-  await expect(screens.photos).not.toContainText(['名称：变更证明']);
+  await expect(screens.photos).not.toContainText(['名称：劳动合同']);
 
   // handing in with a photo missing is refused by the agency, and the card keeps its status
   await screens.back();
   await screens.act(screens.card(name), '完成上报');
-  await expect(toast(page, '请先上传以下照片：变更证明')).toBeVisible();
+  await expect(toast(page, '请先上传以下照片：劳动合同')).toBeVisible();
   await expect(screens.card(name)).toContainText('变更状态：待上报');
 
   await screens.act(screens.card(name), '证照上传');

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { type ChangeReport, changeReports } from '../src/change-reports';
+import { businessOf } from '../src/business/dispatch';
+import type { ChangeReport } from '../src/change-reports';
 import { NEWS_DIR } from '../src/routes/news';
 import { UNIT_BOUND, UNIT_FREE, harness } from './helpers';
 import { type FilePart, MULTIPART, meteredBody, multipartParts } from './upload-body';
@@ -13,8 +14,8 @@ async function signedIn() {
   const h = harness();
   const token = (await h.signIn(UNIT_FREE.no, UNIT_FREE.password, 'phone-photos')).access_token!;
   const unit = h.app.agency.findUnit(UNIT_FREE.no)!;
-  const reports = changeReports(h.app.agency).all(unit);
-  const open = reports.find((r) => r.AAE100 === '1')!;
+  const reports = businessOf(h.app.agency).store.of(unit).reports;
+  const open = reports.find((r) => r.AAE100 === '1' && r.ALTTYPE === '01')!;
   const locked = reports.find((r) => r.AAE100 === '3')!;
   const upload = async (fields: Record<string, string>, file?: FilePart) => {
     const res = await h.app.inject({
@@ -40,16 +41,16 @@ async function signedIn() {
 describe('photos of a change report', () => {
   it('lists what the report needs, keeps an upload for the unit of the token and hands the same bytes back as base64', async () => {
     const { h, open, put, ask } = await signedIn();
-    const required = (await ask('photoUploadStart', { ALTID: open.ALTID })).json() as { PHOID: string; AAE013: string }[];
+    const required = (await ask('photoUploadStart', { ALTID: open.ALTID })).json() as unknown[];
     expect(required.length).toBeGreaterThan(0);
-    expect(required[0]).toEqual({ PHOID: 'P01', AAE013: '身份证正面', PHOTYPES: '居民身份证', PHODES: expect.any(String) });
+    expect(required[0]).toEqual({ PHOID: 'P01', AAE013: '身份证正面', PHOTYPES: '居民身份证人像面', PHODES: '四角完整、文字清晰' });
 
     expect(await put(open, 'P01')).toEqual({ status: 200, body: { prmAppCode: 1, prmErrorMsg: '上传成功' } });
     expect(h.app.agency.photos.get(UNIT_FREE.no, open.ALTID, 'P01')?.jbr).toBe('张伟');
     expect(h.app.agency.photos.get(UNIT_BOUND.no, open.ALTID, 'P01')).toBeUndefined();
 
     expect((await ask('getPhotoList', { ALTID: open.ALTID })).json()).toEqual([
-      { ALTID: open.ALTID, PHOID: 'P01', AAE013: '身份证正面', PHOTYPES: '居民身份证', PHODES: required[0]!['PHODES' as 'AAE013'] },
+      { ALTID: open.ALTID, PHOID: 'P01', AAE013: '身份证正面', PHOTYPES: '居民身份证人像面', PHODES: '四角完整、文字清晰' },
     ]);
     const download = await ask('photoDownload', { ALTID: open.ALTID, PHOID: 'P01' });
     expect(download.body).toBe(jpeg.toString('base64'));
@@ -93,7 +94,7 @@ describe('photos of a change report', () => {
 
   it('bounds what is stored per record, per unit and in all, and says which', async () => {
     const { h, open, put } = await signedIn();
-    const others = changeReports(h.app.agency).all(h.app.agency.findUnit(UNIT_FREE.no)!).filter((r) => r !== open);
+    const others = businessOf(h.app.agency).store.of(h.app.agency.findUnit(UNIT_FREE.no)!).reports.filter((r) => r !== open);
     const limits = h.app.agency.photos.limits;
     limits.perRecord = 2;
     expect((await put(open, 'P01')).body).toMatchObject({ prmAppCode: 1 });

@@ -3,6 +3,7 @@
 // and list it here.
 import type { FastifyInstance } from 'fastify';
 import type { AgencyContext } from '../context';
+import { businessRoutes } from './business';
 import { changeReportRoutes } from './change-reports';
 import { dictionaryRoutes } from './dictionary';
 import { enquiryRoutes } from './enquiries';
@@ -29,6 +30,7 @@ export const routeModules: readonly RouteModule[] = [
   passwordRoutes,
   noticeRoutes,
   enquiryRoutes,
+  businessRoutes,
   changeReportRoutes,
   photoRoutes,
 ];

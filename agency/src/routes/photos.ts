@@ -2,8 +2,9 @@
 // (getPhotoList), one picture as base64 JPEG text (photoDownload) and its delete (photoDel, refused
 // once the report is handed in or approved). The upload itself is routes/upload.ts.
 import type { FastifyInstance } from 'fastify';
-import { changeReports, isLocked } from '../change-reports';
-import { type AgencyContext, field, qova } from '../context';
+import { businessOf } from '../business/dispatch';
+import { findReport, isLocked } from '../change-reports';
+import { type AgencyContext, type Unit, field, qova } from '../context';
 
 export const PHOTO_TEXTS = {
   deleted: '删除成功',
@@ -15,22 +16,23 @@ export const PHOTO_TEXTS = {
 const EXTRA = { AAE013: '补充材料', PHOTYPES: '其他', PHODES: '' } as const;
 
 export function photoRoutes(app: FastifyInstance, ctx: AgencyContext): void {
-  const reports = changeReports(ctx);
+  const business = businessOf(ctx);
+  const reportOf = (unit: Unit, altId: string) => findReport(business.store.of(unit), altId);
 
   app.post(
     qova('MedicareController/photoUploadStart'),
     ctx.withUnit((request, _reply, unit) => {
-      const report = reports.find(unit, field(request, 'ALTID'));
-      return report ? reports.requiredPhotos(report) : [];
+      const report = reportOf(unit, field(request, 'ALTID'));
+      return report ? report.photos : [];
     }),
   );
 
   app.post(
     qova('MedicareController/getPhotoList'),
     ctx.withUnit((request, _reply, unit) => {
-      const report = reports.find(unit, field(request, 'ALTID'));
+      const report = reportOf(unit, field(request, 'ALTID'));
       if (!report) return [];
-      const slots = reports.requiredPhotos(report);
+      const slots = report.photos;
       return ctx.photos.list(unit.no, report.ALTID).map(({ ALTID, PHOID }) => {
         const { AAE013, PHOTYPES, PHODES } = slots.find((s) => s.PHOID === PHOID) ?? EXTRA;
         return { ALTID, PHOID, AAE013, PHOTYPES, PHODES };
@@ -52,7 +54,7 @@ export function photoRoutes(app: FastifyInstance, ctx: AgencyContext): void {
     ctx.withUnit((request, _reply, unit) => {
       const ALTID = field(request, 'ALTID');
       const PHOID = field(request, 'PHOID');
-      const report = reports.find(unit, ALTID);
+      const report = reportOf(unit, ALTID);
       if (!report || !ctx.photos.get(unit.no, ALTID, PHOID)) return { prmAppCode: 0, prmErrorMsg: PHOTO_TEXTS.unknown };
       if (isLocked(report)) return { prmAppCode: 0, prmErrorMsg: PHOTO_TEXTS.locked };
       ctx.photos.delete(unit.no, ALTID, PHOID);

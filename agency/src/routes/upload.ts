@@ -6,7 +6,8 @@
 // and in total, so one unit cannot fill the stand-in's memory.
 import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { changeReports } from '../change-reports';
+import { businessOf } from '../business/dispatch';
+import { findReport } from '../change-reports';
 import { type AgencyContext, EXPIRED_REPLY, type Unit, field, qova } from '../context';
 import { DEFAULT_PHOTO_LIMITS } from '../photo-store';
 
@@ -39,7 +40,7 @@ function early(reply: FastifyReply, body: unknown, status = 200): FastifyReply {
 }
 
 export function uploadRoutes(app: FastifyInstance, ctx: AgencyContext): void {
-  const reports = changeReports(ctx);
+  const business = businessOf(ctx);
 
   const FULL = { record: UPLOAD_TEXTS.recordFull, unit: UPLOAD_TEXTS.unitFull, total: UPLOAD_TEXTS.storeFull } as const;
 
@@ -56,7 +57,7 @@ export function uploadRoutes(app: FastifyInstance, ctx: AgencyContext): void {
     const PHOID = fields.get('PHOID') ?? '';
     const ALTID = fields.get('ALTID') ?? '';
     if (PHOID === '' || ALTID === '') return { answer: refuse(UPLOAD_TEXTS.incomplete) };
-    if (!reports.find(unit, ALTID)) return { answer: refuse(UPLOAD_TEXTS.unknownRecord) };
+    if (!findReport(business.store.of(unit), ALTID)) return { answer: refuse(UPLOAD_TEXTS.unknownRecord) };
     const full = overCap(unit, ALTID, PHOID, 0);
     return full ? { answer: refuse(full) } : { unit };
   };

@@ -8,7 +8,7 @@ export interface DeclareTile {
 }
 
 export const DECLARE_TILES: readonly DeclareTile[] = [
-  { picture: 'assets/image/xcb.png', label: ['新参保'], path: '/app/declare/newinsured', built: false },
+  { picture: 'assets/image/xcb.png', label: ['新参保'], path: '/app/declare/newinsured', built: true },
   { picture: 'assets/image/tb.png', label: ['停保'], path: '/app/declare/suspend-insured', built: false },
   { picture: 'assets/image/xb.png', label: ['续保'], path: '/app/declare/recover-insured', built: false },
   { picture: 'assets/image/xxbg.png', label: ['变更上报'], path: '/app/declare/changereport-list', built: true },

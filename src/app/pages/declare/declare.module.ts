@@ -4,6 +4,10 @@ import { RouterModule, Routes } from '@angular/router';
 /** Full-screen pages of this tab, opened over the tab bar under `/app/declare/`. */
 const routes: Routes = [
   {
+    path: 'declare/newinsured',
+    loadComponent: () => import('./newinsured/newinsured.page').then((m) => m.NewinsuredPage),
+  },
+  {
     path: 'declare/company-change',
     loadComponent: () => import('./company-change/company-change.page').then((m) => m.ChangeInfoPage),
   },
