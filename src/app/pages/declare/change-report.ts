@@ -1,6 +1,7 @@
 import { formatDate } from '../../providers/formatting';
 import { AgencyRecord, readReply, textField } from '../../providers/server-reply';
 import { ShownRecord } from '../../shared/record-page/record-row';
+import { accepted } from '../../shared/business/business-submission';
 import { shownRecord } from '../../shared/record-page/route-record';
 
 /**
@@ -36,12 +37,8 @@ export function changeReportRow(record: AgencyRecord): ShownRecord {
 export const REPORT_DICTIONARIES = ['AAC008', 'AAC009', 'AKC021', 'AAC012'] as const;
 export type ReportDictionary = (typeof REPORT_DICTIONARIES)[number];
 
-/** The verdict of a business answer: its text (when it has one) and whether the agency accepted. */
-export function businessAnswer(body: unknown): { message: string | undefined; accepted: boolean } {
+/** The verdict of a `ServerReply` answer: its text (when it has one) and whether the agency accepted. */
+export function replyVerdict(body: unknown): { message: string | undefined; accepted: boolean } {
   const reply = readReply(body);
-  const code: unknown = reply?.['prmAppCode'];
-  return {
-    message: textField(reply, 'prmErrorMsg'),
-    accepted: code === 1 || code === '1',
-  };
+  return { message: textField(reply, 'prmErrorMsg'), accepted: accepted(reply) };
 }

@@ -178,7 +178,7 @@ describe('ChangereportListPage', () => {
     expect((send.mock.calls as Sent[]).filter(([a]) => a === DELETE).map(([, f, s]) => [f, s])).toEqual([
       [{ altid: 'A2', tred_type: '1001' }, undefined],
     ]);
-    expect(common.TOAST).toHaveBeenCalledWith(answer.prmErrorMsg);
+    expect(common.TOAST).toHaveBeenCalledWith(answer.prmErrorMsg, 2000);
     expect(cards().map((card) => lines(card)[0]!.replace(/^姓名：|（.*$/g, ''))).toEqual(names);
   });
 
@@ -198,7 +198,7 @@ describe('ChangereportListPage', () => {
     await act(2, 'complete');
     expect(alerts).toEqual([]);
     expect((send.mock.calls as Sent[]).filter(([a]) => a === COMPLETE).map(([, f]) => f)).toEqual([{ altid: 'A3', tred_type: '1000' }]);
-    expect(common.TOAST).toHaveBeenCalledWith('成功');
+    expect(common.TOAST).toHaveBeenCalledWith('成功', 2000);
     expect(cards().map((card) => lines(card)[4])).toEqual(['变更状态：待上报', '变更状态：待上报', '变更状态：待中心复核', '变更状态：待上报', '变更状态：待上报']);
     expect(listRequests()).toHaveLength(1);
   });

@@ -7,15 +7,19 @@ import { checkmarkCircle, images, pencil, trash } from 'ionicons/icons';
 
 import { CommonService } from '../../../providers/common.service';
 import { DataService } from '../../../providers/data.service';
+import { BusinessSubmission } from '../../../shared/business/business-submission';
 import { confirmed } from '../../../shared/confirm';
 import { InFlight } from '../../../shared/in-flight';
 import { ListScreen } from '../../../shared/paged-list/list-screen';
 import { PagedList } from '../../../shared/paged-list/paged-list';
 import { ListCard } from '../../../shared/paged-list/row-template';
 import { ShownRecord } from '../../../shared/record-page/record-row';
-import { REPORT_DICTIONARIES, ReportDictionary, businessAnswer, changeReportRow } from '../change-report';
+import { REPORT_DICTIONARIES, ReportDictionary, changeReportRow } from '../change-report';
 
 type Action = 'photo' | 'edit' | 'delete' | 'complete';
+
+/** The answers of delete and complete stand the usual two seconds, not a form's five. */
+const ACTION_TOAST_MS = 2000;
 
 /**
  * The change reports the unit has pending. Unlike the enquiry lists it asks for page 1 again every time
@@ -57,6 +61,12 @@ export class ChangereportListPage {
   readonly dictionaries: Partial<Record<ReportDictionary, string>> = {};
   /** One card's actions at a time: a second tap while a sheet, a dialog or a request is open does nothing. */
   private readonly actions = new InFlight();
+  private readonly deletion = new BusinessSubmission({
+    address: () => DataService.changeReportDeleteAddress, toastMs: ACTION_TOAST_MS, tredTypeAt: 'last',
+  });
+  private readonly completion = new BusinessSubmission({
+    address: () => DataService.changeReportResultAddress, toastMs: ACTION_TOAST_MS, tredTypeAt: 'last',
+  });
 
   constructor() {
     addIcons({ images, pencil, trash, checkmarkCircle });
@@ -107,24 +117,16 @@ export class ChangereportListPage {
 
   private async delete(row: ShownRecord): Promise<void> {
     if (!(await confirmed(this.alerts, '确认删除此条信息?'))) return;
-    const answer = await this.send(DataService.changeReportDeleteAddress, row, '1001');
     // Only the record the request was for goes; if the list was replaced meanwhile, nothing does.
-    if (answer) this.list.updateRows((rows) => rows.filter((shown) => shown !== row));
+    await this.deletion.submit(1001, { altid: row['ALTID'] }, () =>
+      this.list.updateRows((rows) => rows.filter((shown) => shown !== row)),
+    );
   }
 
   private async complete(row: ShownRecord): Promise<void> {
-    if (await this.send(DataService.changeReportResultAddress, row, '1000')) {
-      this.replace(row, { ...row, AAE100S: '待中心复核', AAE100: '3' });
-    }
-  }
-
-  /** Sends an action on one record; true when the agency accepted it. Its text is shown either way. */
-  private async send(address: string, row: ShownRecord, tredType: string): Promise<boolean> {
-    const response = await this.common.SEND(address, { altid: row['ALTID'], tred_type: tredType }).catch(() => null);
-    if (!response) return false;
-    const { message, accepted } = businessAnswer(response.data);
-    if (message) this.common.TOAST(message);
-    return accepted;
+    await this.completion.submit(1000, { altid: row['ALTID'] }, () =>
+      this.replace(row, { ...row, AAE100S: '待中心复核', AAE100: '3' }),
+    );
   }
 
   private replace(row: ShownRecord, changed: ShownRecord): void {

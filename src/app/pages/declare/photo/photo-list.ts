@@ -8,7 +8,7 @@ import { readList } from '../../../providers/server-reply';
 import { confirmed } from '../../../shared/confirm';
 import { ShownRecord } from '../../../shared/record-page/record-row';
 import { shownRecord } from '../../../shared/record-page/route-record';
-import { businessAnswer } from '../change-report';
+import { replyVerdict } from '../change-report';
 
 /** One uploaded photo of a change report, with its thumbnail once its download has answered. */
 export interface ShownPhoto {
@@ -60,7 +60,7 @@ export class PhotoList {
     const fields = { ALTID: photo.entry['ALTID'], PHOID: photo.entry['PHOID'], jbr: CommonService.AGENT };
     const response = await this.common.SEND(DataService.deletePhoto, fields).catch(() => null);
     if (!response) return false;
-    const { message, accepted } = businessAnswer(response.data);
+    const { message, accepted } = replyVerdict(response.data);
     if (message) this.common.TOAST(message);
     return accepted;
   }
