@@ -21,6 +21,10 @@ const routes: Routes = [
     loadComponent: () => import('./changereport-list/changereport-list.page').then((m) => m.ChangereportListPage),
   },
   {
+    path: 'declare/changereport',
+    loadComponent: () => import('./changereport/changereport.page').then((m) => m.ChangereportPage),
+  },
+  {
     path: 'declare/photo',
     loadComponent: () => import('./photo/photo.page').then((m) => m.PhotoPage),
   },
