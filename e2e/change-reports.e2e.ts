@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { Agency } from './support/agency';
 import { alertBox, signIn, toast } from './support/app';
-import { ChangeReportScreens, generatedJpeg } from './support/change-reports';
+import { ChangeReportForm, ChangeReportScreens, generatedJpeg } from './support/change-reports';
 
 const SHOTS = process.env['SHOTS_DIR'] ?? 'test-results/screens';
 
@@ -86,4 +86,48 @@ test('a new user completes a pending report with its photos, and the handed-in r
   await expect(toast(page, '此状态下不允许删除')).toBeVisible();
   await expect(alertBox(page)).toHaveCount(0);
   await expect(screens.photos).toHaveCount(3);
+
+  // ... and its edit form shows the record with "提交" disabled
+  await screens.back();
+  await screens.act(screens.card(name), '编辑');
+  const form = new ChangeReportForm(page);
+  await expect(form.input('changereport-name')).toHaveValue(name);
+  await expect(form.root.locator('ion-button.submit')).toHaveAttribute('disabled', '');
+});
+
+test('an open report is corrected in its edit form, and the list shows it again from page 1', async ({ page, request }) => {
+  const agency = new Agency(request);
+  await agency.reset();
+  await signIn(page, agency);
+  const screens = new ChangeReportScreens(page);
+  await screens.openList();
+  const pending = screens.cards.filter({ hasText: '变更状态：待上报' }).filter({ hasText: '变更类型：新参保' }).first();
+  const altId = ((await pending.locator('.card-line').nth(1).textContent()) ?? '').replace('个人编号：', '');
+  await screens.act(pending, '编辑');
+
+  const form = new ChangeReportForm(page);
+  await expect(form.root.locator('ion-title')).toHaveText('变更上报');
+  await expect(form.input('changereport-sex')).not.toHaveValue('');
+  await form.type('changereport-idcard', '');
+  await expect(form.message('changereport-idcard')).toHaveText('请填写身份证号');
+  await form.type('changereport-idcard', '37010219900307123x');
+  await expect(form.message('changereport-idcard')).toHaveText('');
+  await expect(form.input('changereport-birthday')).toHaveValue('1990-03-07');
+  await form.type('changereport-name', '王小明');
+  await form.type('changereport-wage', '6800');
+  await page.screenshot({ path: `${SHOTS}/changereport-form.png` });
+  await form.submit();
+  await expect(toast(page, '修改成功')).toBeVisible();
+  await expect(page.locator('app-changereport')).toHaveCount(0);
+  const corrected = screens.cards.filter({ hasText: '姓名：王小明' });
+  await expect(corrected).toHaveCount(1);
+  await expect(corrected).toContainText(`个人编号：${altId}`);
+  await expect(corrected).toContainText('身份证号：37010219900307123x');
+  const [sent] = await agency.requests('MedicareController/medicareBusiness');
+  expect(Object.keys(sent!)).toEqual([
+    'tred_type', 'UNITNUM', 'EMPFORM', 'IDCARD', 'NAME', 'ETHNIC', 'ENTERWORKTIME', 'SEX', 'BIRTHDAY', 'WAGE', 'AGENT',
+    'EMP_STATUS', 'RRC', 'P_STATUS', 'P_M_STATUS', 'ALTID', 'access_token',
+  ]);
+  expect(sent).toMatchObject({ tred_type: '1100', NAME: '王小明', WAGE: '6800', SEX: '1', BIRTHDAY: '19900307' });
+  await page.screenshot({ path: `${SHOTS}/changereport-list.png` });
 });

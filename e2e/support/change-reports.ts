@@ -2,6 +2,7 @@ import { type Locator, type Page, expect } from '@playwright/test';
 
 import { encodeJpeg } from '../../agency/scripts/jpeg-encoder';
 import { frontPage, tapAlertButton } from './app';
+import { BusinessForm } from './business-form';
 
 /** A photo as a phone camera might give it: a JPEG of the given size with a gradient, so it is not blank. */
 export function generatedJpeg(width = 640, height = 480): Buffer {
@@ -85,5 +86,19 @@ export class ChangeReportScreens {
     const box = (await content.boundingBox())!;
     await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await this.page.mouse.wheel(0, 20000);
+  }
+}
+
+/**
+ * The change-report edit form. While an input has the focus, Ionic lays a disabled copy of it over the
+ * field (its scroll assist), so the field is the input that is not that copy.
+ */
+export class ChangeReportForm extends BusinessForm {
+  constructor(page: Page) {
+    super(page, 'app-changereport');
+  }
+
+  override input(fieldId: string): Locator {
+    return this.page.locator(`ion-input#${fieldId} input:not(.cloned-input)`);
   }
 }
