@@ -37,12 +37,17 @@ function open(pages: Record<string, unknown>[][] = [[1, 2, 3, 4, 5].map((n) => r
     return (answers.get(address) ?? (() => reply({ prmAppCode: 1, prmErrorMsg: '成功' })))();
   });
   const common = { SEND: send, TOAST: vi.fn(), SET_SATUSBAR_COLOR: vi.fn() };
-  const sheets: { header: string; buttons: { text: string; icon?: string; role?: string; data?: string }[] }[] = [];
+  type Sheet = { header: string; buttons: { text: string; icon?: string; role?: string; handler?: () => void }[] };
+  const sheets: Sheet[] = [];
   const choices: (string | undefined)[] = [];
   const sheetController = {
-    create: vi.fn(async (options: (typeof sheets)[number]) => {
+    create: vi.fn(async (options: Sheet) => {
       sheets.push(options);
-      return { present: vi.fn(async () => undefined), onDidDismiss: async () => ({ data: choices.shift() }) };
+      const choice = choices.shift();
+      return {
+        present: vi.fn(async () => options.buttons.find((b) => b.text === choice)?.handler?.()),
+        onDidDismiss: async () => ({}),
+      };
     }),
   };
   const alerts: { header: string; message: string }[] = [];
@@ -79,7 +84,7 @@ function open(pages: Record<string, unknown>[][] = [[1, 2, 3, 4, 5].map((n) => r
   const lines = (card: HTMLElement) => Array.from(card.querySelectorAll('.card-line'), (line) => line.textContent?.trim());
   const listRequests = () => (send.mock.calls as Sent[]).filter(([address]) => address === LIST);
   /** "更多操作" of a card, then one entry of the sheet */
-  const act = async (index: number, choice: string | undefined, confirm?: 'confirm' | 'cancel') => {
+  const act = async (index: number, choice: '证照上传' | '编辑' | '删除' | '完成上报' | undefined, confirm?: 'confirm' | 'cancel') => {
     choices.push(choice);
     if (confirm) confirmations.push(confirm);
     cards()[index]!.querySelector<HTMLElement>('.card-more')!.click();
@@ -173,7 +178,7 @@ describe('ChangereportListPage', () => {
     const { enter, act, answers, send, alerts, common, cards, lines } = open();
     await enter();
     answers.set(DELETE, () => reply(answer));
-    await act(1, 'delete', 'confirm');
+    await act(1, '删除', 'confirm');
     expect(alerts).toEqual([expect.objectContaining({ header: '请确认', message: '确认删除此条信息?' })]);
     expect((send.mock.calls as Sent[]).filter(([a]) => a === DELETE).map(([, f, s]) => [f, s])).toEqual([
       [{ altid: 'A2', tred_type: '1001' }, undefined],
@@ -185,17 +190,17 @@ describe('ChangereportListPage', () => {
   it('delete cancelled sends nothing; a transport failure changes nothing', async () => {
     const { enter, act, answers, send, cards } = open();
     await enter();
-    await act(1, 'delete', 'cancel');
+    await act(1, '删除', 'cancel');
     expect((send.mock.calls as Sent[]).some(([a]) => a === DELETE)).toBe(false);
     answers.set(DELETE, () => Promise.reject(new Error('offline')));
-    await act(1, 'delete', 'confirm');
+    await act(1, '删除', 'confirm');
     expect(cards()).toHaveLength(5);
   });
 
   it('"完成上报" sends at once and changes the status line of that card without a reload', async () => {
     const { enter, act, alerts, send, cards, lines, listRequests, common } = open();
     await enter();
-    await act(2, 'complete');
+    await act(2, '完成上报');
     expect(alerts).toEqual([]);
     expect((send.mock.calls as Sent[]).filter(([a]) => a === COMPLETE).map(([, f]) => f)).toEqual([{ altid: 'A3', tred_type: '1000' }]);
     expect(common.TOAST).toHaveBeenCalledWith('成功', 2000);
@@ -208,7 +213,7 @@ describe('ChangereportListPage', () => {
     await enter();
     let answer!: () => void;
     answers.set(DELETE, () => new Promise((resolve) => (answer = () => resolve({ status: 200, data: '{"prmAppCode":1}', headers: {} }))));
-    await act(1, 'delete', 'confirm');
+    await act(1, '删除', 'confirm');
     await enter();
     answer();
     await enter();
@@ -218,8 +223,8 @@ describe('ChangereportListPage', () => {
   it('"编辑" hands the record and the dictionary texts as received to the form; "证照上传" then passes them too', async () => {
     const { enter, act, navigate } = open([[record(1, { AAC007: 1262275200000 })]]);
     await enter();
-    await act(0, 'edit');
-    await act(0, 'photo');
+    await act(0, '编辑');
+    await act(0, '证照上传');
     const [edit, photo] = navigate.mock.calls;
     expect(edit![0]).toEqual(['/app/declare/changereport']);
     const query = (edit![1] as { queryParams: Record<string, string> }).queryParams;

@@ -85,24 +85,32 @@ export class ChangereportListPage {
 
   protected readonly openMoreAction = (row: ShownRecord): void => {
     void this.actions.run(async () => {
+      // Each entry starts its action on the tap itself, while the sheet slides away.
+      let chosen: Promise<unknown> | undefined;
+      const entry = (text: string, action: Action, icon: string, role?: 'destructive') => ({
+        text, icon, role, handler: () => void (chosen = this.perform(action, row)),
+      });
       const sheet = await this.sheets.create({
         header: '更多操作',
         buttons: [
-          { text: '证照上传', icon: 'images', data: 'photo' },
-          { text: '编辑', icon: 'pencil', data: 'edit' },
-          { text: '删除', icon: 'trash', role: 'destructive', data: 'delete' },
-          { text: '完成上报', icon: 'checkmark-circle', role: 'destructive', data: 'complete' },
+          entry('证照上传', 'photo', 'images'),
+          entry('编辑', 'edit', 'pencil'),
+          entry('删除', 'delete', 'trash', 'destructive'),
+          entry('完成上报', 'complete', 'checkmark-circle', 'destructive'),
           { text: '取消', role: 'cancel' },
         ],
       });
       await sheet.present();
-      const { data } = await sheet.onDidDismiss<Action>();
-      if (data === 'photo') await this.router.navigate(['/app/declare/photo'], { queryParams: row });
-      if (data === 'edit') await this.edit(row);
-      if (data === 'delete') await this.delete(row);
-      if (data === 'complete') await this.complete(row);
+      await sheet.onDidDismiss();
+      await chosen;
     });
   };
+
+  private perform(action: Action, row: ShownRecord): Promise<unknown> {
+    if (action === 'photo') return this.router.navigate(['/app/declare/photo'], { queryParams: row });
+    if (action === 'edit') return this.edit(row);
+    return action === 'delete' ? this.delete(row) : this.complete(row);
+  }
 
   /** The edit form gets the dictionary texts with the record; they stay in the row for later actions. */
   private edit(row: ShownRecord): Promise<boolean> {
