@@ -135,9 +135,12 @@ export async function photoFigures(browser, base) {
     const watch = page.evaluate(
       (count) =>
         new Promise((resolve) => {
-          const start = performance.now();
+          // from the tap itself, not from when the sheet's button was found
+          let start = 0;
+          document.addEventListener('click', () => (start = performance.now()), { capture: true, once: true });
           let listedAt = 0;
           const frame = () => {
+            if (!start) return requestAnimationFrame(frame);
             const cards = document.querySelectorAll('app-photo app-photo-cards ion-card');
             if (!listedAt && cards.length >= count) listedAt = performance.now() - start;
             const images = [...document.querySelectorAll('app-photo app-photo-cards .thumbnail img')];
