@@ -6,12 +6,18 @@ import { ChangeReportForm, ChangeReportScreens, generatedJpeg } from './support/
 
 const SHOTS = process.env['SHOTS_DIR'] ?? 'test-results/screens';
 
-test('a new user completes a pending report with its photos, and the handed-in report is locked', async ({ page, request }) => {
-  const agency = new Agency(request);
+let agency: Agency;
+let screens: ChangeReportScreens;
+
+test.beforeEach(async ({ page, request }) => {
+  agency = new Agency(request);
   await agency.reset();
   await signIn(page, agency);
-  const screens = new ChangeReportScreens(page);
+  screens = new ChangeReportScreens(page);
   await screens.openList();
+});
+
+test('a new user completes a pending report with its photos, and the handed-in report is locked', async ({ page }) => {
 
   const pending = screens.cards.filter({ hasText: '变更状态：待上报' }).filter({ hasText: '变更类型：新参保' }).first();
   const name = ((await pending.locator('.card-line').first().textContent()) ?? '').replace(/^姓名：|（.*$/g, '');
@@ -95,14 +101,9 @@ test('a new user completes a pending report with its photos, and the handed-in r
   await expect(form.root.locator('ion-button.submit')).toHaveAttribute('disabled', '');
 });
 
-test('an open report is corrected in its edit form, and the list shows it again from page 1', async ({ page, request }) => {
-  const agency = new Agency(request);
-  await agency.reset();
-  await signIn(page, agency);
-  const screens = new ChangeReportScreens(page);
-  await screens.openList();
+test('an open report is corrected in its edit form, and the list shows it again from page 1', async ({ page }) => {
   const pending = screens.cards.filter({ hasText: '变更状态：待上报' }).filter({ hasText: '变更类型：新参保' }).first();
-  const altId = ((await pending.locator('.card-line').nth(1).textContent()) ?? '').replace('个人编号：', '');
+  const personNo = ((await pending.locator('.card-line').nth(1).textContent()) ?? '').replace('个人编号：', '');
   await screens.act(pending, '编辑');
 
   const form = new ChangeReportForm(page);
@@ -121,7 +122,7 @@ test('an open report is corrected in its edit form, and the list shows it again 
   await expect(page.locator('app-changereport')).toHaveCount(0);
   const corrected = screens.cards.filter({ hasText: '姓名：王小明' });
   await expect(corrected).toHaveCount(1);
-  await expect(corrected).toContainText(`个人编号：${altId}`);
+  await expect(corrected).toContainText(`个人编号：${personNo}`);
   await expect(corrected).toContainText('身份证号：37010219900307123x');
   const [sent] = await agency.requests('MedicareController/medicareBusiness');
   expect(Object.keys(sent!)).toEqual([

@@ -6,6 +6,8 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { CommonService } from '../../../providers/common.service';
 import { DataService } from '../../../providers/data.service';
+import { fakeAlerts } from '../../../shared/testing/fake-alerts';
+import { settled } from '../../../shared/testing/settled';
 import { FieldSet } from '../../../providers/server-reply';
 import { PAGE_PAUSE_MS } from '../../../shared/paged-list/paged-list';
 import { ChangereportListPage } from './changereport-list.page';
@@ -50,14 +52,7 @@ function open(pages: Record<string, unknown>[][] = [[1, 2, 3, 4, 5].map((n) => r
       };
     }),
   };
-  const alerts: { header: string; message: string }[] = [];
-  const confirmations: string[] = [];
-  const alertController = {
-    create: vi.fn(async (options: (typeof alerts)[number]) => {
-      alerts.push(options);
-      return { present: vi.fn(async () => undefined), onDidDismiss: async () => ({ role: confirmations.shift() }) };
-    }),
-  };
+  const { controller: alertController, shown: alerts, answers: confirmations } = fakeAlerts();
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
@@ -69,13 +64,7 @@ function open(pages: Record<string, unknown>[][] = [[1, 2, 3, 4, 5].map((n) => r
   const fixture = TestBed.createComponent(ChangereportListPage);
   const page = fixture.nativeElement as HTMLElement;
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
-  const settle = async () => {
-    for (let i = 0; i < 5; i++) {
-      await fixture.whenStable();
-      await new Promise((resolve) => setTimeout(resolve));
-    }
-    fixture.detectChanges();
-  };
+  const settle = () => settled(fixture);
   const enter = async () => {
     fixture.componentInstance.ionViewWillEnter();
     await settle();

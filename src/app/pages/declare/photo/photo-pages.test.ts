@@ -7,6 +7,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { CommonService } from '../../../providers/common.service';
 import { DataService } from '../../../providers/data.service';
+import { fakeAlerts } from '../../../shared/testing/fake-alerts';
+import { settled } from '../../../shared/testing/settled';
 import { FieldSet } from '../../../providers/server-reply';
 import { PhotoShowPage } from '../photo-show/photo-show.page';
 import { PhotoPage } from './photo.page';
@@ -70,14 +72,7 @@ function open<T>(page: Type<T>, query: Record<string, string> = { ALTID: 'A1', A
       return { present: vi.fn(async () => undefined), onDidDismiss: () => dismissed };
     }),
   };
-  const alerts: { header: string; message: string }[] = [];
-  const confirmations: string[] = [];
-  const alertController = {
-    create: vi.fn(async (options: (typeof alerts)[number]) => {
-      alerts.push(options);
-      return { present: vi.fn(async () => undefined), onDidDismiss: async () => ({ role: confirmations.shift() }) };
-    }),
-  };
+  const { controller: alertController, shown: alerts, answers: confirmations } = fakeAlerts();
   TestBed.configureTestingModule({
     providers: [
       { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query) } } },
@@ -88,13 +83,7 @@ function open<T>(page: Type<T>, query: Record<string, string> = { ALTID: 'A1', A
   });
   const fixture = TestBed.createComponent(page);
   const element = fixture.nativeElement as HTMLElement;
-  const settle = async () => {
-    for (let i = 0; i < 6; i++) {
-      await fixture.whenStable();
-      await new Promise((resolve) => setTimeout(resolve));
-    }
-    fixture.detectChanges();
-  };
+  const settle = () => settled(fixture);
   const calls = (address: string) => (send.mock.calls as Sent[]).filter(([a]) => a === address).map(([, f, s]) => [f, s]);
   const slotCards = () => Array.from(element.querySelectorAll<HTMLElement>('ion-card.slot-card'));
   const photoCards = () => Array.from(element.querySelectorAll<HTMLElement>('app-photo-cards ion-card'));
