@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { Agency } from './support/agency';
-import { alertBox, signIn, toast } from './support/app';
+import { alertBox, signIn, tapAlertButton, toast } from './support/app';
 import { ChangeReportForm, ChangeReportScreens, generatedJpeg } from './support/change-reports';
 
 const SHOTS = process.env['SHOTS_DIR'] ?? 'test-results/screens';
@@ -18,6 +18,7 @@ test.beforeEach(async ({ page, request }) => {
 });
 
 test('a new user completes a pending report with its photos, and the handed-in report is locked', async ({ page }) => {
+  test.slow();
 
   const pending = screens.cards.filter({ hasText: '变更状态：待上报' }).filter({ hasText: '变更类型：新参保' }).first();
   const name = ((await pending.locator('.card-line').first().textContent()) ?? '').replace(/^姓名：|（.*$/g, '');
@@ -99,6 +100,29 @@ test('a new user completes a pending report with its photos, and the handed-in r
   const form = new ChangeReportForm(page);
   await expect(form.input('changereport-name')).toHaveValue(name);
   await expect(form.root.locator('ion-button.submit')).toHaveAttribute('disabled', '');
+
+  // The photo viewer, opened by its address, asks before a delete whatever the status; for the locked
+  // report the agency refuses it and the photo stays.
+  const [{ ALTID }] = (await agency.requests('MedicareController/photoUploadStart')) as { ALTID: string }[];
+  // No screen links to it, and a fresh start always lands on the first tab: the address is opened in
+  // the running app, as a link from outside the app would open it.
+  await page.evaluate((url) => {
+    history.pushState(null, '', url);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, `/app/declare/photo-show?ALTID=${ALTID}&AAE100=3&AAE100S=${encodeURIComponent('待中心复核')}`);
+  const viewer = page.locator('app-photo-show');
+  await expect(viewer.locator('p.centred')).toHaveText(['状态信息:待中心复核', '以下是已上传的图片']);
+  await expect(viewer.locator('app-photo-cards ion-card .thumbnail img')).toHaveCount(3);
+  await viewer.locator('.thumbnail').first().click();
+  const framed = (await viewer.locator('.big-image img').boundingBox())!;
+  expect([Math.round(framed.width), Math.round(framed.height), Math.round(framed.y)]).toEqual([330, 420, Math.round(844 / 10 + 18)]);
+  await page.screenshot({ path: `${SHOTS}/photo-show-full-screen.png` });
+  await viewer.locator('.big-image').click();
+  await page.screenshot({ path: `${SHOTS}/photo-show.png` });
+  await viewer.locator('app-photo-cards ion-card .card-more').first().click();
+  await tapAlertButton(page, '确认');
+  await expect(toast(page, '此状态下不允许删除')).toBeVisible();
+  await expect(viewer.locator('app-photo-cards ion-card')).toHaveCount(3);
 });
 
 test('an open report is corrected in its edit form, and the list shows it again from page 1', async ({ page }) => {
