@@ -50,13 +50,22 @@ export class BusinessForm {
     await expect(alert).toHaveCount(0);
   }
 
+  /** The wheels of the open date field. */
+  get picker(): Locator {
+    return this.page.locator('ion-popover ion-datetime');
+  }
+
+  /** Taps a button of the open picker ("确认" or "取消") and waits for it to close. */
+  async closePicker(text: '确认' | '取消'): Promise<void> {
+    await this.picker.locator('ion-button', { hasText: text }).click();
+    await expect(this.picker).toBeHidden();
+  }
+
   /** Opens a date field and confirms the wheels as they stand (the latest date the field allows, or its value). */
   async confirmDate(fieldId: string): Promise<void> {
-    await this.page.locator(`button#${fieldId}`).click();
-    const picker = this.page.locator('ion-popover ion-datetime');
-    await expect(picker).toBeVisible();
-    await picker.locator('ion-button, button', { hasText: '确认' }).first().click();
-    await expect(picker).toBeHidden();
+    await this.dateButton(fieldId).click();
+    await expect(this.picker).toBeVisible();
+    await this.closePicker('确认');
   }
 
   dateButton(fieldId: string): Locator {

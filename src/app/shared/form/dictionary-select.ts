@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -10,7 +10,8 @@ import { FormRow } from './form-row';
  * A coded field picked from a dictionary in an alert: `KEY` is shown, `VALUE` is stored and sent. A
  * dictionary that never arrived gives an empty list, and the field keeps its value. The select draws
  * inside its own shadow root, so its message line is the select's helper text, which its button
- * names as its description and announces.
+ * names as its description and announces. The select picks that description once, when it loads, so
+ * the line is there from the start: a no-break space while there is no message.
  */
 @Component({
   selector: 'app-dictionary-select',
@@ -25,7 +26,7 @@ import { FormRow } from './form-row';
         [formControl]="control()"
         [placeholder]="placeholder()"
         [attr.aria-label]="label()"
-        [helperText]="message() ?? undefined"
+        [helperText]="helperText()"
         interface="alert"
         [interfaceOptions]="{ header: label() }"
         okText="确认"
@@ -46,4 +47,9 @@ export class DictionarySelect {
   readonly placeholder = input('');
   /** null: the field has no message line. */
   readonly message = input<string | null>(null);
+
+  protected readonly helperText = computed(() => {
+    const message = this.message();
+    return message === null ? undefined : message || '\u00a0';
+  });
 }
