@@ -77,6 +77,7 @@ describe('photos of a change report', () => {
     ['no PHOID', {}, picture, '上传信息不完整'],
     ['no ALTID', { PHOID: 'P01', ALTID: '' }, picture, '上传信息不完整'],
     ['a record the unit does not have', { PHOID: 'P01', ALTID: 'nope' }, picture, '没有这条变更记录'],
+    ['the picture under another name', { PHOID: 'P01' }, { ...picture, field: 'photo' }, '未收到照片'],
     ['a file that is no JPEG', { PHOID: 'P01' }, { data: Buffer.from('<html>not a picture</html>'), name: 'a.jpg', type: 'image/jpeg' }, '只能上传JPG格式的照片'],
   ])('refuses an upload with %s', async (_case, fields, file, prmErrorMsg) => {
     const { open, token, upload } = await signedIn();

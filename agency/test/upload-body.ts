@@ -7,6 +7,8 @@ export interface FilePart {
   data: Buffer;
   name: string;
   type: string;
+  /** the part's name; the app's is `file` */
+  field?: string;
 }
 
 /** the text parts, then the picture, as the app's upload sends them */
@@ -17,7 +19,7 @@ export function multipartParts(fields: Record<string, string>, file?: FilePart):
   }
   if (file) {
     parts.push(
-      Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="${file.name}"\r\nContent-Type: ${file.type}\r\n\r\n`),
+      Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="${file.field ?? 'file'}"; filename="${file.name}"\r\nContent-Type: ${file.type}\r\n\r\n`),
       file.data,
       Buffer.from('\r\n'),
     );

@@ -103,12 +103,10 @@ export function uploadRoutes(app: FastifyInstance, ctx: AgencyContext): void {
           if (!fields.has(part.fieldname)) fields.set(part.fieldname, String(part.value ?? ''));
           continue;
         }
-        if (part.fieldname !== 'file') {
-          part.file.resume();
-          continue;
-        }
+        // any file part ends the checks before a picture: only one is taken, and only as `file`
         const checked = beforeFile(fields);
         if ('answer' in checked) return early(reply, checked.answer);
+        if (part.fieldname !== 'file') return early(reply, refuse(UPLOAD_TEXTS.noFile));
         return await store(reply, checked.unit, fields, part);
       }
     } catch (error) {
