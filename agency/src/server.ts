@@ -11,7 +11,7 @@ import { AgencyContext, type ContextOptions, QOVA_PREFIX } from './context';
 import { applyFault } from './faults';
 import { TOO_MANY_REQUESTS, registerRequestLimits } from './limits/request-limits';
 import { routeModules } from './routes';
-import { MAX_PHOTO_BYTES, UPLOAD_TEXTS } from './routes/upload';
+import { MAX_PHOTO_BYTES, MAX_UPLOAD_FIELD_BYTES, UPLOAD_TEXTS } from './routes/upload';
 import { policySources, registerSecurityHeaders } from './security-headers';
 import { RequestLog, TEST_PREFIX, qovaPath, testModeRoutes } from './test-mode';
 
@@ -54,9 +54,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   void registerRequestLimits(app, ctx);
 
   void app.register(formbody);
+  // Multipart bodies are not read up front: the upload route reads them part by part, after the token.
   void app.register(multipart, {
-    attachFieldsToBody: true,
-    limits: { fileSize: MAX_PHOTO_BYTES, files: 1, fields: 20, parts: 21 },
+    limits: { fileSize: MAX_PHOTO_BYTES, fieldSize: MAX_UPLOAD_FIELD_BYTES, files: 1, fields: 20, parts: 21 },
   });
 
   app.setErrorHandler((error: { statusCode?: number; code?: string; message?: string }, _request, reply) => {
