@@ -79,7 +79,9 @@ function open(pages: Record<string, unknown>[][] = [[1, 2, 3, 4, 5].map((n) => r
     cards()[index]!.querySelector<HTMLElement>('.card-more')!.click();
     await settle();
   };
+  // Each scroll is a gesture of its own: the list gives one gesture one page.
   const scrollToEnd = async () => {
+    document.dispatchEvent(new TouchEvent('touchstart'));
     page.querySelector('ion-infinite-scroll')!.dispatchEvent(new CustomEvent('ionInfinite'));
     await new Promise((resolve) => setTimeout(resolve, PAGE_PAUSE_MS + 20));
     await settle();
