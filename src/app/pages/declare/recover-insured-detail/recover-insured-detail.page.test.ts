@@ -6,6 +6,7 @@ import { CommonService } from '../../../providers/common.service';
 import { DataService } from '../../../providers/data.service';
 import { FieldSet } from '../../../providers/server-reply';
 import { UNIT_INFO_MISSING } from '../../../shared/business/unit-info';
+import { buttonTexts, formRows, screenHeader } from '../../../shared/screen/screen-texts.testing';
 import { RecoverInsuredDetailPage } from './recover-insured-detail.page';
 import { WAGE_TOO_LOW } from './renewal-rules';
 
@@ -66,6 +67,17 @@ async function open(options: { flexible?: Reply; unit?: Reply; record?: Record<s
 
 describe('RecoverInsuredDetailPage', () => {
   afterEach(() => vi.useRealTimers());
+
+  it('shows its twelve fields in order under its title, the back control "返回", then "续保保存"', async () => {
+    const { page } = await open();
+    expect(screenHeader(page)).toEqual({ title: '人员续保', backText: '返回', backHref: '/app/declare/recover' });
+    expect(formRows(page)).toEqual([
+      ['原单位编号', ''], ['个人编号', ''], ['姓名', '请输入姓名'], ['公民身份号码', '请输入身份证号'],
+      ['用工形式', '请选择用工形式'], ['公务员标志', '请选择公务员标志'], ['保健对象标识', '请选择保健对象标志'],
+      ['特殊人员标识', '请选择特殊人员标志'], ['变更原因', '请选择变更原因'], ['变更时间', ''], ['工资', '请输入工资'], ['经办人', ''],
+    ]);
+    expect(buttonTexts(page)).toEqual(['续保保存']);
+  });
 
   it('sends the six requests at creation, the flexible-employment check with the personal number', async () => {
     const { send } = await open();
