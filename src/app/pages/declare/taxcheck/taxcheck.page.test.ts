@@ -1,9 +1,11 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { CommonService } from '../../../providers/common.service';
 import { DataService } from '../../../providers/data.service';
 import { UNIT_INFO_MISSING } from '../../../shared/business/unit-info';
+import { DateField } from '../../../shared/form/date-field';
 import { screenHeader } from '../../../shared/screen/screen-texts.testing';
 import { MONTH_MISSING, TaxcheckPage } from './taxcheck.page';
 
@@ -80,6 +82,14 @@ describe('TaxcheckPage', () => {
         '您将要取消核定的期间为:',
         '确定',
       ],
+    ]);
+    // both pickers offer this month and the next only
+    const pickers = fixture.debugElement.queryAll(By.directive(DateField)).map(({ componentInstance: p }: { componentInstance: DateField }) => [
+      p.mode(), p.min(), p.max(), p.placeholder(),
+    ]);
+    expect(pickers).toEqual([
+      ['month', '2025-12', '2026-01', '请选择日期'],
+      ['month', '2025-12', '2026-01', '请选择日期'],
     ]);
   });
 
