@@ -27,6 +27,8 @@ export class SecureStorage {
 
   get(key: string): Promise<string | null> {
     return this.serial(async () => {
+      // A first launch learns that nothing is stored without creating the database (and its key).
+      if (!this.database && !(await databaseExists())) return null;
       const db = await this.open();
       const item = await transact<SealedItem | undefined>(db, ITEMS, 'readonly', (store) => store.get(key));
       if (!item || !(item.iv instanceof Uint8Array) || !(item.data instanceof ArrayBuffer)) {
@@ -59,6 +61,7 @@ export class SecureStorage {
 
   remove(key: string): Promise<void> {
     return this.serial(async () => {
+      if (!this.database && !(await databaseExists())) return;
       const db = await this.open();
       await transact(db, ITEMS, 'readwrite', (store) => store.delete(key));
     });
@@ -96,6 +99,16 @@ export class SecureStorage {
       throw error;
     });
     return this.masterKey;
+  }
+}
+
+/** False only when the browser can tell that the database was never created. */
+async function databaseExists(): Promise<boolean> {
+  if (typeof indexedDB.databases !== 'function') return true;
+  try {
+    return (await indexedDB.databases()).some((info) => info.name === DB_NAME);
+  } catch {
+    return true;
   }
 }
 
