@@ -5,11 +5,11 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { AgencyContext, type ContextOptions, QOVA_PREFIX } from './context';
 import { applyFault } from './faults';
 import { routeModules } from './routes';
+import { NO_CACHE, serveAppFiles } from './static-files';
 import { MAX_PHOTO_BYTES, UPLOAD_TEXTS } from './routes/upload';
 import { RequestLog, TEST_PREFIX, qovaPath, testModeRoutes } from './test-mode';
 
@@ -67,7 +67,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   const appDir = resolve(PROJECT_ROOT, options.appDir ?? DEFAULT_APP_DIR);
   const hasApp = existsSync(join(appDir, 'index.html'));
-  if (hasApp) void app.register(fastifyStatic, { root: appDir, prefix: '/' });
+  if (hasApp) void app.register(serveAppFiles, { appDir });
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
@@ -79,7 +79,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       !/\.[A-Za-z0-9]+$/.test(path.slice(path.lastIndexOf('/') + 1));
     if (!isAppRoute) return reply.code(404).send({ msg: '没有这个地址' });
     if (!hasApp) return reply.code(503).type('text/plain; charset=utf-8').send(`app not built: ${appDir} (npm run build)`);
-    return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    return reply.header('cache-control', NO_CACHE).sendFile('index.html');
   });
 
   return app;
