@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 
+import { SecureStorage } from './platform/secure-storage';
 import { SplashScreen } from './platform/splash-screen';
 import { CommonService } from './providers/common.service';
 import { DataService } from './providers/data.service';
@@ -8,6 +9,32 @@ import { DataService } from './providers/data.service';
 export const SIGN_IN_ROUTE = '/login';
 export const FIRST_TAB_ROUTE = '/app/tabs/declare';
 export const SHELL_ROUTE = '/app/tabs';
+
+/**
+ * The code of each first screen, fetched as soon as the screen is known and all at once: the router
+ * alone would load it route by route (the route table's chunk, then the screen's, then its controls').
+ */
+const FIRST_SCREEN_CODE: Record<string, () => Promise<unknown>[]> = {
+  [SIGN_IN_ROUTE]: () => [import('./pages/login/login.module'), import('./pages/login/login.page')],
+  [FIRST_TAB_ROUTE]: () => [
+    import('./pages/tabs-page/tabs.module'),
+    import('./pages/tabs-page/tabs.page'),
+    import('./pages/declare/declare.page'),
+  ],
+};
+
+/**
+ * Starts fetching the code of the screen a launch will most likely open, before the app has even
+ * started: the start-up decides, and fetches the other screen's code if it decides otherwise.
+ */
+export function prefetchLikelyFirstScreen(): void {
+  prefetch(SecureStorage.mayHoldValues() ? FIRST_TAB_ROUTE : SIGN_IN_ROUTE);
+}
+
+function prefetch(route: string): void {
+  // A failed fetch is the router's to report when it loads the same code.
+  for (const code of FIRST_SCREEN_CODE[route]()) code.catch(() => undefined);
+}
 
 /**
  * The launch, run once: restores a stored sign-in and decides the first screen before any screen is
@@ -29,7 +56,10 @@ export class StartUp {
   route(): Promise<string> | string {
     if (this.launched) return SHELL_ROUTE;
     this.launched = true;
-    return this.launch();
+    return this.launch().then((route) => {
+      prefetch(route);
+      return route;
+    });
   }
 
   private async launch(): Promise<string> {

@@ -8,7 +8,10 @@ import { NavController } from '@ionic/angular/nav-controller';
  * sign-in over the shell is removed when it succeeds: nothing typed there stays alive beneath the tabs.
  */
 export const shellReplacesSignIn: CanActivateFn = () => {
-  if (!inject(DOCUMENT).querySelector('app-tabs')) inject(NavController).setDirection('root', true, 'back');
+  const document = inject(DOCUMENT);
+  if (document.querySelector('app-login') && !document.querySelector('app-tabs')) {
+    inject(NavController).setDirection('root', true, 'back');
+  }
   return true;
 };
 
