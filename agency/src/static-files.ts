@@ -2,7 +2,7 @@
 // (brotli and gzip beside the file, picked per request by @fastify/static's preCompressed), and cache
 // headers that let a phone keep the hashed bundles for good while it always asks again for the two
 // files that name them or configure the app.
-import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { readdir, readFile, rename, stat, writeFile } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
 import { join, relative, sep } from 'node:path';
 import { promisify } from 'node:util';
@@ -41,13 +41,19 @@ export async function precompress(dir: string): Promise<void> {
   const files = (await filesUnder(dir)).filter((file) => COMPRESSIBLE.test(file));
   await Promise.all(
     files.map(async (file) => {
-      const [source, modified] = await Promise.all([readFile(file), stat(file).then((s) => s.mtimeMs)]);
+      const modified = (await stat(file)).mtimeMs;
+      let source: Buffer | undefined;
       for (const { extension, encode, options } of encoders) {
         const target = `${file}.${extension}`;
         const existing = await stat(target).catch(() => undefined);
         if (existing && existing.mtimeMs >= modified) continue;
+        source ??= await readFile(file);
         const packed = await encode(source, options);
-        if (packed.length < source.length) await writeFile(target, packed);
+        if (packed.length >= source.length) continue;
+        // Written aside and renamed, so a server starting beside this one never serves half a file.
+        const part = `${target}.${process.pid}.part`;
+        await writeFile(part, packed);
+        await rename(part, target);
       }
     }),
   );
