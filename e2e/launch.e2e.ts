@@ -1,4 +1,4 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
 
 import { Agency } from './support/agency';
 import { LoginScreen, signIn } from './support/app';
@@ -45,6 +45,11 @@ async function launchRecord(page: Page) {
   });
 }
 
+/** Whether the script at `url` holds `text` (an element name in quotes, a style class). */
+async function holds(request: APIRequestContext, url: string, text: string): Promise<boolean> {
+  return (await (await request.get(url)).text()).includes(text);
+}
+
 test.beforeEach(async ({ request }) => {
   await new Agency(request).reset();
 });
@@ -58,28 +63,31 @@ test('without a stored sign-in: the sign-in screen first, no tab shell, no stora
   expect(await page.evaluate(async () => (await indexedDB.databases()).map((db) => db.name))).toEqual([]);
 
   // Which chunks hold the tab shell and the declare tab, by the screens' own element names.
-  const holds = async (url: string, name: string) => (await (await request.get(url)).text()).includes(`"${name}"`);
   for (const script of launch.scripts.filter((entry) => entry.startedBefore)) {
-    expect(await holds(script.url, 'app-tabs'), script.url).toBe(false);
-    expect(await holds(script.url, 'app-declare'), script.url).toBe(false);
+    expect(await holds(request, script.url, '"app-tabs"'), script.url).toBe(false);
+    expect(await holds(request, script.url, '"app-declare"'), script.url).toBe(false);
   }
   // Preloading follows once the screen is shown.
   await expect
     .poll(async () => {
       const urls = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
-      for (const url of urls.filter((name) => name.endsWith('.js'))) if (await holds(url, 'app-declare')) return true;
+      for (const url of urls.filter((name) => name.endsWith('.js'))) if (await holds(request, url, '"app-declare"')) return true;
       return false;
     })
     .toBe(true);
 });
 
-test('with a stored sign-in: the declare tab in one navigation, the sign-in screen never created', async ({ page, request }) => {
+test('with a stored sign-in: the declare tab in one navigation, the sign-in screen never created, no dialog code', async ({ page, request }) => {
   await signIn(page, new Agency(request));
   await watchLaunch(page, 'app-declare .ywjb-sys');
   await page.reload();
   const launch = await launchRecord(page);
   expect(launch.urls.filter((url) => url !== '/')).toEqual(['/app/tabs/declare']);
   expect(launch.created).not.toContain('app-login');
+  // The exit question's alert is loaded when it is first asked, not with the tab.
+  for (const script of launch.scripts.filter((entry) => entry.startedBefore)) {
+    expect(await holds(request, script.url, 'alert-wrapper'), script.url).toBe(false);
+  }
 });
 
 test('signing in after a launch on the sign-in screen leaves no sign-in screen beneath the tabs', async ({ page, request }) => {
