@@ -5,7 +5,9 @@
 //   the cold launches until the sign-in screen, until the declare tab with a stored sign-in and, beside
 //   them, until the tab bar of Ionic's bare tabs starter (scripts/bench/bare-tabs), with the transfer
 //   before each first screen (scripts/bench/start-up.mjs),
-//   the paged list's append time with 1, 10 and 50 pages shown (scripts/bench/list-pages.mjs).
+//   the paged list's append time with 1, 10 and 50 pages shown (scripts/bench/list-pages.mjs),
+//   the new-insured form's figures (scripts/bench/new-insured.mjs),
+//   the photo page's upload and its list of twenty photos (scripts/bench/photos.mjs).
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -117,6 +119,11 @@ try {
   await page.close();
   await startUpFigures(browser, context, base, bareBase);
   await listFigures(context, base);
+  await context.close();
+  const { newInsuredFigures } = await import('./bench/new-insured.mjs');
+  await newInsuredFigures(browser, base);
+  const { photoFigures } = await import('./bench/photos.mjs');
+  await photoFigures(browser, base);
   await browser.close();
 } finally {
   for (const child of standIns) process.kill(-child.pid);
