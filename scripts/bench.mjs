@@ -57,7 +57,8 @@ function bundleFigures() {
 
 async function resizeFigure(browser) {
   const bundle = await build({ entryPoints: ['scripts/bench/resize-entry.ts'], bundle: true, write: false, format: 'iife', target: 'es2022' });
-  const page = await browser.newPage();
+  // The encoder is put into a page of the app's origin as an inline script, which the app's CSP refuses.
+  const page = await browser.newPage({ bypassCSP: true });
   await page.goto(`${base}/assets/settings.json`);
   await page.addScriptTag({ content: bundle.outputFiles[0].text });
   const times = await page.evaluate(async () => {
