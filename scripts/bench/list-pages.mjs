@@ -10,12 +10,16 @@ const PER_SCREEN = 3;
 const ROSTER = '**/QOVA/MedicareController/DWRYHMCBusiness';
 const PAGE_SIZE = 10;
 
-/** Scrolls to the end and resolves with the milliseconds from the overlay's end to the laid-out rows. */
-function appendOnce(page, expected) {
-  return page.evaluate(
-    (expected) =>
+/**
+ * Scrolls to the end with the mouse wheel, as a user does, and resolves with the milliseconds from the
+ * overlay's end to the laid-out rows of the appended page.
+ */
+async function appendOnce(page) {
+  const timing = page.evaluate(
+    (pageSize) =>
       new Promise((resolve) => {
         const list = () => document.querySelectorAll('app-company-roster ion-list > ion-item').length;
+        const expected = list() + pageSize;
         let overlayGone = 0;
         const observer = new MutationObserver((records) => {
           for (const record of records) {
@@ -28,14 +32,17 @@ function appendOnce(page, expected) {
           }
         });
         observer.observe(document.body, { childList: true, subtree: true });
-        const content = document.querySelector('app-company-roster ion-content');
-        content.getScrollElement().then((scroller) => {
-          scroller.scrollTop = scroller.scrollHeight;
-          scroller.dispatchEvent(new Event('scroll'));
-        });
       }),
-    expected,
+    PAGE_SIZE,
   );
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 1_000_000);
+  return timing;
+}
+
+/** Pages shown in the roster now. */
+function pagesShown(page) {
+  return page.evaluate((pageSize) => Math.floor(document.querySelectorAll('app-company-roster ion-list > ion-item').length / pageSize), PAGE_SIZE);
 }
 
 /** @param signedIn a context whose storage holds a sign-in the stand-in at `base` accepts */
@@ -44,8 +51,8 @@ export async function listFigures(signedIn, base) {
   const last = Math.max(...figures.keys()) + PER_SCREEN - 1;
   for (let screen = 0; screen < SCREENS; screen++) {
     const page = await openRoster(signedIn, base);
-    for (let shown = 1; shown <= last; shown++) {
-      const ms = await appendOnce(page, (shown + 1) * PAGE_SIZE);
+    for (let shown = await pagesShown(page); shown <= last; shown = await pagesShown(page)) {
+      const ms = await appendOnce(page);
       for (const [from, runs] of figures) if (shown >= from && shown < from + PER_SCREEN) runs.push(ms);
       await page.locator('ion-loading').waitFor({ state: 'detached' });
     }
