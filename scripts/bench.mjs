@@ -2,20 +2,26 @@
 // Size and speed figures of the production build (a report, not a test):
 //   the initial bundle (raw and gzip) and the largest lazy chunk,
 //   the median time of the resizer's work for a 4000×3000 JPEG shrunk to 1000×700,
-//   the median cold load until the sign-in screen, and until the declare tab with a stored sign-in,
-//   with the CPU slowed four times; the new-insured form's figures (scripts/bench/new-insured.mjs);
+//   the cold launches until the sign-in screen, until the declare tab with a stored sign-in and, beside
+//   them, until the tab bar of Ionic's bare tabs starter (scripts/bench/bare-tabs), with the transfer
+//   before each first screen (scripts/bench/start-up.mjs),
+//   the paged list's append time with 1, 10 and 50 pages shown (scripts/bench/list-pages.mjs),
+//   the new-insured form's figures (scripts/bench/new-insured.mjs),
 //   the photo page's upload and its list of twenty photos (scripts/bench/photos.mjs).
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { build } from 'esbuild';
 
-import { PHONE, launchChromium, signedIn } from './bench/browser.mjs';
+import { launchChromium, median, signedIn } from './bench/browser.mjs';
+import { listFigures } from './bench/list-pages.mjs';
+import { startUpFigures } from './bench/start-up.mjs';
 
 const out = 'dist/bench';
+const bareOut = 'dist/bench-bare-tabs';
 const port = Number(process.env.BENCH_PORT ?? 8177);
 const base = `http://127.0.0.1:${port}`;
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const bareBase = `http://127.0.0.1:${port + 1}`;
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
 function bundleFigures() {
@@ -51,7 +57,8 @@ function bundleFigures() {
 
 async function resizeFigure(browser) {
   const bundle = await build({ entryPoints: ['scripts/bench/resize-entry.ts'], bundle: true, write: false, format: 'iife', target: 'es2022' });
-  const page = await browser.newPage();
+  // The encoder is put into a page of the app's origin as an inline script, which the app's CSP refuses.
+  const page = await browser.newPage({ bypassCSP: true });
   await page.goto(`${base}/assets/settings.json`);
   await page.addScriptTag({ content: bundle.outputFiles[0].text });
   const times = await page.evaluate(async () => {
@@ -80,65 +87,45 @@ async function resizeFigure(browser) {
   await page.close();
 }
 
-async function throttled(context, page) {
-  const session = await context.newCDPSession(page);
-  await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return session;
-}
-
-async function coldLoads(browser) {
-  const signIn = [];
-  {
-    for (let run = 0; run < 5; run++) {
-      const context = await browser.newContext(PHONE);
-      const page = await context.newPage();
-      await throttled(context, page);
-      const start = Date.now();
-      await page.goto(base);
-      await page.locator('input[placeholder="请填写单位编号"]').waitFor({ state: 'visible' });
-      signIn.push(Date.now() - start);
-      await context.close();
-    }
-  }
-  const declare = [];
-  const { context, page } = await signedIn(browser, base);
-  const session = await throttled(context, page);
-  for (let run = 0; run < 5; run++) {
-    await session.send('Network.clearBrowserCache');
-    const start = Date.now();
-    await page.goto(base);
-    await page.locator('app-declare .ywjb-sys').waitFor({ state: 'visible' });
-    declare.push(Date.now() - start);
-  }
-  await context.close();
-  console.log(`cold load to the sign-in screen (CPU ×4): median ${median(signIn)} ms over 5 runs`);
-  console.log(`cold load to the declare tab with a stored sign-in (CPU ×4): median ${median(declare)} ms over 5 runs`);
-}
-
 bundleFigures();
-const agency = spawn('node_modules/.bin/tsx', ['agency/src/main.ts'], {
-  env: { ...process.env, PORT: String(port), APP_DIR: `${out}/browser`, AGENCY_TEST_MODE: '1' },
-  stdio: 'ignore',
-  detached: true,
-});
-try {
+const bareBuilt = spawnSync('npx', ['ng', 'build', '--output-path', `${process.cwd()}/${bareOut}`], { cwd: 'scripts/bench/bare-tabs', stdio: 'ignore' });
+if (bareBuilt.status !== 0) process.exit(bareBuilt.status ?? 1);
+
+/** One stand-in per app, so that both are served alike. */
+function standIn(listen, appDir) {
+  return spawn('node_modules/.bin/tsx', ['agency/src/main.ts'], {
+    env: { ...process.env, PORT: String(listen), APP_DIR: appDir, AGENCY_TEST_MODE: '1' },
+    stdio: 'ignore',
+    detached: true,
+  });
+}
+
+async function ready(address) {
   for (let attempt = 0; attempt < 100; attempt++) {
     try {
-      if ((await fetch(`${base}/assets/settings.json`)).ok) break;
+      if ((await fetch(address)).ok) return;
     } catch {
       await new Promise((resolve) => setTimeout(resolve, 200));
     }
   }
+}
+
+const standIns = [standIn(port, `${out}/browser`), standIn(port + 1, `${bareOut}/browser`)];
+try {
+  await ready(`${base}/assets/settings.json`);
+  await ready(`${bareBase}/index.html`);
   const browser = await launchChromium();
   await resizeFigure(browser);
-  await coldLoads(browser);
-  const { listFigures } = await import('./bench/list-pages.mjs').catch(() => ({ listFigures: undefined }));
-  if (listFigures) await listFigures(browser, base);
+  const { context, page } = await signedIn(browser, base);
+  await page.close();
+  await startUpFigures(browser, context, base, bareBase);
+  await listFigures(context, base);
+  await context.close();
   const { newInsuredFigures } = await import('./bench/new-insured.mjs');
   await newInsuredFigures(browser, base);
   const { photoFigures } = await import('./bench/photos.mjs');
   await photoFigures(browser, base);
   await browser.close();
 } finally {
-  process.kill(-agency.pid);
+  for (const child of standIns) process.kill(-child.pid);
 }

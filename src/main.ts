@@ -3,11 +3,15 @@ import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
 import { DataService } from './app/providers/data.service';
 import { loadSettings } from './app/providers/settings';
+import { prefetchLikelyFirstScreen } from './app/start-up';
 
 // A phone's web view always launches the app at its start page, and every launch must pass the
-// tab shell's start-up (restoring the sign-in); a reload on a deeper address counts as a launch.
+// start-up (restoring the sign-in, choosing the first screen); a reload on a deeper address counts as
+// a launch.
 const start = new URL(document.baseURI).pathname;
 if (location.pathname !== start) history.replaceState(null, '', start);
+
+prefetchLikelyFirstScreen();
 
 // The addresses must exist before the first page is created, so the settings come first.
 loadSettings()

@@ -5,7 +5,6 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { AgencyContext, type ContextOptions, QOVA_PREFIX } from './context';
 import { applyFault } from './faults';
@@ -13,6 +12,7 @@ import { TOO_MANY_REQUESTS, registerRequestLimits } from './limits/request-limit
 import { routeModules } from './routes';
 import { MAX_PHOTO_BYTES, MAX_UPLOAD_FIELD_BYTES, UPLOAD_TEXTS } from './routes/upload';
 import { policySources, registerSecurityHeaders } from './security-headers';
+import { NO_CACHE, serveAppFiles } from './static-files';
 import { RequestLog, TEST_PREFIX, qovaPath, testModeRoutes } from './test-mode';
 
 declare module 'fastify' {
@@ -88,7 +88,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
 
   const hasApp = existsSync(join(appDir, 'index.html'));
-  if (hasApp) void app.register(fastifyStatic, { root: appDir, prefix: '/' });
+  if (hasApp) void app.register(serveAppFiles, { appDir });
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
@@ -100,7 +100,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       !/\.[A-Za-z0-9]+$/.test(path.slice(path.lastIndexOf('/') + 1));
     if (!isAppRoute) return reply.code(404).send({ msg: '没有这个地址' });
     if (!hasApp) return reply.code(503).type('text/plain; charset=utf-8').send(`app not built: ${appDir} (npm run build)`);
-    return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    return reply.header('cache-control', NO_CACHE).sendFile('index.html');
   });
 
   return app;

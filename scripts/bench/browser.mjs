@@ -7,6 +7,8 @@ const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-ba
 /** The phone every figure is taken on. */
 export const PHONE = { viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' };
 
+export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
 export function launchChromium() {
   return chromium.launch({ executablePath, args });
 }

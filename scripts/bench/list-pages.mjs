@@ -1,19 +1,25 @@
 // Speed figure of the paged lists (a report, not a test): the time to render the rows of one appended
-// page once 1, 10 and 50 pages are already shown. Every page is answered at once with ten made-up
+// page once 1, 10 and 50 pages are already shown, each level sampled in several fresh list screens
+// (three appends from that level on, per screen) so that the medians hold still from run to run. Every page is answered at once with ten made-up
 // persons, so the figure is the app's own work: from the end of the loading overlay until the new
 // rows are laid out and the next frame has run. It should stay flat as the rows above grow.
-import { signedIn } from './browser.mjs';
+import { median } from './browser.mjs';
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const SCREENS = 3;
+const PER_SCREEN = 3;
 const ROSTER = '**/QOVA/MedicareController/DWRYHMCBusiness';
 const PAGE_SIZE = 10;
 
-/** Scrolls to the end and resolves with the milliseconds from the overlay's end to the laid-out rows. */
-function appendOnce(page, expected) {
-  return page.evaluate(
-    (expected) =>
+/**
+ * Scrolls to the end with the mouse wheel, as a user does, and resolves with the milliseconds from the
+ * overlay's end to the laid-out rows of the appended page.
+ */
+async function appendOnce(page) {
+  const timing = page.evaluate(
+    (pageSize) =>
       new Promise((resolve) => {
         const list = () => document.querySelectorAll('app-company-roster ion-list > ion-item').length;
+        const expected = list() + pageSize;
         let overlayGone = 0;
         const observer = new MutationObserver((records) => {
           for (const record of records) {
@@ -26,18 +32,39 @@ function appendOnce(page, expected) {
           }
         });
         observer.observe(document.body, { childList: true, subtree: true });
-        const content = document.querySelector('app-company-roster ion-content');
-        content.getScrollElement().then((scroller) => {
-          scroller.scrollTop = scroller.scrollHeight;
-          scroller.dispatchEvent(new Event('scroll'));
-        });
       }),
-    expected,
+    PAGE_SIZE,
   );
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 1_000_000);
+  return timing;
 }
 
-export async function listFigures(browser, base) {
-  const { context, page } = await signedIn(browser, base);
+/** Pages shown in the roster now. */
+function pagesShown(page) {
+  return page.evaluate((pageSize) => Math.floor(document.querySelectorAll('app-company-roster ion-list > ion-item').length / pageSize), PAGE_SIZE);
+}
+
+/** @param signedIn a context whose storage holds a sign-in the stand-in at `base` accepts */
+export async function listFigures(signedIn, base) {
+  const figures = new Map([[1, []], [10, []], [50, []]]);
+  const last = Math.max(...figures.keys()) + PER_SCREEN - 1;
+  for (let screen = 0; screen < SCREENS; screen++) {
+    const page = await openRoster(signedIn, base);
+    for (let shown = await pagesShown(page); shown <= last; shown = await pagesShown(page)) {
+      const ms = await appendOnce(page);
+      for (const [from, runs] of figures) if (shown >= from && shown < from + PER_SCREEN) runs.push(ms);
+      await page.locator('ion-loading').waitFor({ state: 'detached' });
+    }
+    await page.close();
+  }
+  for (const [from, runs] of figures) {
+    console.log(`list: append one page with ${from} page(s) shown: median ${median(runs).toFixed(1)} ms over ${runs.length} runs`);
+  }
+}
+
+async function openRoster(context, base) {
+  const page = await context.newPage();
   await page.route(ROSTER, async (route) => {
     const pageNum = Number(new URLSearchParams(route.request().postData() ?? '').get('pageNum') ?? '1');
     const list = Array.from({ length: PAGE_SIZE }, (_, i) => ({
@@ -48,20 +75,13 @@ export async function listFigures(browser, base) {
     }));
     await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ list, hasNextPage: true }) });
   });
+  await page.goto(base);
+  await page.locator('app-declare').waitFor({ state: 'visible' });
+  await page.locator('ion-loading').waitFor({ state: 'detached' });
   await page.locator('ion-tab-button[tab="company"]').click();
   await page.locator('app-company ion-item').filter({ hasText: '花名册查询' }).click();
   await page.locator('app-company-roster ion-infinite-scroll.hydrated').waitFor({ state: 'attached' });
   await page.locator('app-company-roster ion-list > ion-item').nth(PAGE_SIZE - 1).waitFor();
   await page.locator('ion-loading').waitFor({ state: 'detached' });
-
-  const figures = new Map([[1, []], [10, []], [50, []]]);
-  for (let shown = 1; shown <= 52; shown++) {
-    const ms = await appendOnce(page, (shown + 1) * PAGE_SIZE);
-    for (const [from, runs] of figures) if (shown >= from && shown < from + 3) runs.push(ms);
-    await page.locator('ion-loading').waitFor({ state: 'detached' });
-  }
-  for (const [from, runs] of figures) {
-    console.log(`list: append one page with ${from} page(s) shown: median ${median(runs).toFixed(1)} ms over ${runs.length} runs`);
-  }
-  await context.close();
+  return page;
 }

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 
+import { HardwareBackButton } from './hardware-back';
 import { CommonService } from './providers/common.service';
 
 @Component({
@@ -14,6 +15,7 @@ export class AppComponent {
   private readonly common = inject(CommonService);
 
   constructor() {
+    inject(HardwareBackButton).listen();
     this.initializeApp();
   }
 

@@ -5,6 +5,12 @@ const DB_VERSION = 1;
 const KEYS = 'keys';
 const ITEMS = 'items';
 const MASTER_KEY = 'master';
+/**
+ * A localStorage entry present while the secure store may hold a value (set by `set`, cleared when
+ * `remove` empties the store). It holds no secret; it lets a launch learn that nothing is stored
+ * without touching IndexedDB, whose first use costs a launch tens of milliseconds.
+ */
+const HOLDS_MARK = 'torvala.secureStoreHolds';
 
 interface SealedItem {
   iv: Uint8Array<ArrayBuffer>;
@@ -27,6 +33,7 @@ export class SecureStorage {
 
   get(key: string): Promise<string | null> {
     return this.serial(async () => {
+      if (!SecureStorage.mayHoldValues()) return null;
       const db = await this.open();
       const item = await transact<SealedItem | undefined>(db, ITEMS, 'readonly', (store) => store.get(key));
       if (!item || !(item.iv instanceof Uint8Array) || !(item.data instanceof ArrayBuffer)) {
@@ -46,9 +53,19 @@ export class SecureStorage {
     });
   }
 
+  /** False only when the store certainly holds nothing. */
+  static mayHoldValues(): boolean {
+    try {
+      return localStorage.getItem(HOLDS_MARK) !== null;
+    } catch {
+      return true;
+    }
+  }
+
   set(key: string, value: string): Promise<void> {
     return this.serial(async () => {
       const db = await this.open();
+      mark(true);
       const cryptoKey = await this.key(db);
       const iv = crypto.getRandomValues(new Uint8Array(12));
       const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: encode(key) }, cryptoKey, encode(value));
@@ -59,8 +76,11 @@ export class SecureStorage {
 
   remove(key: string): Promise<void> {
     return this.serial(async () => {
+      if (!SecureStorage.mayHoldValues()) return;
       const db = await this.open();
       await transact(db, ITEMS, 'readwrite', (store) => store.delete(key));
+      const left = await transact<number>(db, ITEMS, 'readonly', (store) => store.count());
+      if (left === 0) mark(false);
     });
   }
 
@@ -96,6 +116,15 @@ export class SecureStorage {
       throw error;
     });
     return this.masterKey;
+  }
+}
+
+function mark(holds: boolean): void {
+  try {
+    if (holds) localStorage.setItem(HOLDS_MARK, '1');
+    else localStorage.removeItem(HOLDS_MARK);
+  } catch {
+    // Without localStorage every launch looks into IndexedDB (mayHoldValues is true).
   }
 }
 

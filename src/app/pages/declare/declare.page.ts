@@ -3,12 +3,12 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injector,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -37,7 +37,7 @@ register();
 })
 export class DeclarePage {
   private readonly common = inject(CommonService);
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly slides = viewChild<ElementRef<SwiperContainer>>('slides');
 
   protected readonly img1 = signal('');
@@ -76,7 +76,7 @@ export class DeclarePage {
   }
 
   backMethod(): void {
-    void confirmExit(this.alerts, this.common);
+    void confirmExit(this.injector, this.common);
   }
 
   private swiper(): SwiperContainer['swiper'] | undefined {

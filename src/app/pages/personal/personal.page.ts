@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -66,6 +66,7 @@ const ENTRIES: readonly Entry[] = [
 export class PersonalPage {
   private readonly common = inject(CommonService);
   private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
 
   protected readonly UNITNAME = signal<string | undefined>(undefined);
   protected readonly UNITNUM = signal<string | undefined>(undefined);
@@ -103,6 +104,6 @@ export class PersonalPage {
   }
 
   backMethod(): Promise<void> {
-    return confirmExit(this.alerts, this.common);
+    return confirmExit(this.injector, this.common);
   }
 }

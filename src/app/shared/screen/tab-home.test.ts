@@ -64,8 +64,7 @@ describe('TabHome', () => {
     const exit = page.querySelector<HTMLElement>('#backButtonTab')!;
     expect(exit.hidden).toBe(true);
     exit.click();
-    await Promise.resolve();
-    expect(shown).toHaveLength(1);
+    await vi.waitFor(() => expect(shown).toHaveLength(1));
     expect(shown[0]).toMatchObject({ header: '请确认', message: '确认退出此应用?' });
     expect(shown[0]!.buttons.map((b) => b.text)).toEqual(['取消', '确认']);
     expect(common.APPMINIMIZE).not.toHaveBeenCalled();

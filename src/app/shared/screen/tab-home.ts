@@ -1,6 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -51,7 +50,7 @@ export interface HomeEntry {
 })
 export class TabHome extends PagePart {
   private readonly router = inject(Router);
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly common = inject(CommonService);
 
   readonly heading = input.required<string>();
@@ -65,6 +64,6 @@ export class TabHome extends PagePart {
 
   /** The hardware back key on a tab home: leave the app (to the background) only when the user confirms. */
   protected backMethod(): Promise<void> {
-    return confirmExit(this.alerts, this.common);
+    return confirmExit(this.injector, this.common);
   }
 }

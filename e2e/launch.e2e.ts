@@ -1,0 +1,104 @@
+import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
+
+import { Agency } from './support/agency';
+import { LoginScreen, signIn } from './support/app';
+
+/**
+ * Records, from before the app's first script: the addresses the app put into the history, the
+ * elements of screens that were ever created, and the moment the given first screen became visible.
+ */
+async function watchLaunch(page: Page, firstScreen: string): Promise<void> {
+  await page.addInitScript((selector) => {
+    const launch = { urls: [] as string[], created: new Set<string>(), shownAt: 0 };
+    (window as unknown as { __launch: typeof launch }).__launch = launch;
+    for (const name of ['pushState', 'replaceState'] as const) {
+      const original = history[name].bind(history);
+      history[name] = (data, unused, url) => {
+        if (url !== undefined && url !== null) launch.urls.push(new URL(String(url), location.href).pathname);
+        original(data, unused, url);
+      };
+    }
+    new MutationObserver((records) => {
+      for (const record of records) for (const node of record.addedNodes) if (node instanceof Element) launch.created.add(node.localName);
+    }).observe(document, { childList: true, subtree: true });
+    const look = () => {
+      const marker = document.querySelector(selector);
+      if (!document.getElementById('splash') && marker?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+        launch.shownAt = performance.now();
+      } else {
+        requestAnimationFrame(look);
+      }
+    };
+    requestAnimationFrame(look);
+  }, firstScreen);
+}
+
+async function launchRecord(page: Page) {
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __launch: { shownAt: number } }).__launch.shownAt)).toBeGreaterThan(0);
+  return page.evaluate(() => {
+    const launch = (window as unknown as { __launch: { urls: string[]; created: Set<string>; shownAt: number } }).__launch;
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.endsWith('.js'))
+      .map((entry) => ({ url: entry.name, startedBefore: entry.startTime < launch.shownAt }));
+    return { urls: launch.urls, created: [...launch.created], scripts };
+  });
+}
+
+/** Whether the script at `url` holds `text` (an element name in quotes, a style class). */
+async function holds(request: APIRequestContext, url: string, text: string): Promise<boolean> {
+  return (await (await request.get(url)).text()).includes(text);
+}
+
+test.beforeEach(async ({ request }) => {
+  await new Agency(request).reset();
+});
+
+test('without a stored sign-in: the sign-in screen first, no tab shell, no storage created, other screens only afterwards', async ({ page, request }) => {
+  await watchLaunch(page, 'app-login input[placeholder="请填写单位编号"]');
+  await page.goto('/');
+  const launch = await launchRecord(page);
+  expect(launch.created).not.toContain('app-tabs');
+  expect(launch.urls.filter((url) => url !== '/')).toEqual(['/login']);
+  expect(await page.evaluate(async () => (await indexedDB.databases()).map((db) => db.name))).toEqual([]);
+
+  // Which chunks hold the tab shell and the declare tab, by the screens' own element names.
+  for (const script of launch.scripts.filter((entry) => entry.startedBefore)) {
+    expect(await holds(request, script.url, '"app-tabs"'), script.url).toBe(false);
+    expect(await holds(request, script.url, '"app-declare"'), script.url).toBe(false);
+  }
+  // Preloading follows once the screen is shown.
+  await expect
+    .poll(async () => {
+      const urls = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
+      for (const url of urls.filter((name) => name.endsWith('.js'))) if (await holds(request, url, '"app-declare"')) return true;
+      return false;
+    })
+    .toBe(true);
+});
+
+test('with a stored sign-in: the declare tab in one navigation, the sign-in screen never created, no dialog code', async ({ page, request }) => {
+  await signIn(page, new Agency(request));
+  await watchLaunch(page, 'app-declare .ywjb-sys');
+  await page.reload();
+  const launch = await launchRecord(page);
+  expect(launch.urls.filter((url) => url !== '/')).toEqual(['/app/tabs/declare']);
+  expect(launch.created).not.toContain('app-login');
+  // The exit question's alert is loaded when it is first asked, not with the tab.
+  for (const script of launch.scripts.filter((entry) => entry.startedBefore)) {
+    expect(await holds(request, script.url, 'alert-wrapper'), script.url).toBe(false);
+  }
+});
+
+test('signing in after a launch on the sign-in screen leaves no sign-in screen beneath the tabs', async ({ page, request }) => {
+  await signIn(page, new Agency(request));
+  await expect(page.locator('app-login')).toHaveCount(0);
+  // After a sign-out the sign-in screen is a new one: nothing typed before is still there.
+  await page.locator('ion-tab-button[tab="personal"]').click();
+  await page.locator('app-personal').getByText('退出登录').click();
+  await page.locator('ion-alert button', { hasText: '确认' }).click();
+  const login = new LoginScreen(page);
+  await expect(login.unitNo).toBeVisible();
+  await expect(login.unitNo).toHaveValue('');
+  await expect(login.password).toHaveValue('');
+});

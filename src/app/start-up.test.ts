@@ -1,0 +1,71 @@
+import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular/platform';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { SplashScreen } from './platform/splash-screen';
+import { CommonService } from './providers/common.service';
+import { DataService } from './providers/data.service';
+import { StartUp } from './start-up';
+
+describe('StartUp', () => {
+  let events: string[];
+  let stored: string | null;
+  let probe: Promise<unknown>;
+
+  function startUp(): StartUp {
+    const common = {
+      storedToken: async () => (events.push('read token'), stored),
+      SEND: (address: string, fields?: unknown) => {
+        events.push(`send ${address.replace(DataService.baseAddress, '')} ${JSON.stringify(fields ?? null)}`);
+        return probe;
+      },
+      getMsg: () => events.push('getMsg'),
+      router: { navigateByUrl: async (url: string) => (events.push(`route ${url}`), true) },
+    };
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: Platform, useValue: { ready: async () => (events.push('ready'), 'dom') } },
+        { provide: SplashScreen, useValue: { hide: () => events.push('splash hidden') } },
+        { provide: CommonService, useValue: common },
+      ],
+    });
+    return TestBed.inject(StartUp);
+  }
+
+  beforeEach(() => {
+    events = [];
+    stored = null;
+    probe = new Promise(() => undefined);
+    DataService.resetForTests();
+    DataService.configure('QOVA/', 'http://agency.test/app/');
+  });
+
+  it('without a stored token leads to the sign-in screen and sends nothing', async () => {
+    expect(await startUp().route()).toBe('/login');
+    expect(events).toEqual(['ready', 'splash hidden', 'read token']);
+    expect(DataService.accessToken).toBe('');
+  });
+
+  it('with a stored token: token handed on, probe and getMsg sent, the first tab without waiting for them', async () => {
+    stored = 'tok-1';
+    expect(await startUp().route()).toBe('/app/tabs/declare');
+    expect(events).toEqual(['ready', 'splash hidden', 'read token', 'send MedicareController/returnDWJB null', 'getMsg']);
+    expect(DataService.accessToken).toBe('tok-1');
+  });
+
+  it('opens the sign-in screen when the probe fails, keeping the token', async () => {
+    stored = 'tok-1';
+    probe = Promise.reject(new Error('offline'));
+    await startUp().route();
+    await vi.waitFor(() => expect(events).toContain('route /login'));
+    expect(DataService.accessToken).toBe('tok-1');
+  });
+
+  it('runs the launch once; later the empty address shows the tab shell', async () => {
+    const launch = startUp();
+    await launch.route();
+    expect(await launch.route()).toBe('/app/tabs');
+    expect(events.filter((event) => event === 'read token')).toHaveLength(1);
+  });
+});
