@@ -21,6 +21,7 @@ for (const row of SCREENS) {
     const agency = new Agency(request);
     await agency.reset();
     await openScreen(page, agency, row, signIn);
+    await expect(page).toHaveTitle(`${row.title} - Torvala`);
 
     const { violations } = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
     const counts = { critical: 0, serious: 0, moderate: 0, minor: 0 };

@@ -5,10 +5,12 @@ import { RouterModule, Routes } from '@angular/router';
 const routes: Routes = [
   {
     path: 'declare/company-change',
+    title: '单位变更信息明细',
     loadComponent: () => import('./company-change/company-change.page').then((m) => m.ChangeInfoPage),
   },
   {
     path: 'declare/company-change/company-change-detail',
+    title: '变更信息明细',
     loadComponent: () =>
       import('./company-change/company-change-detail/company-change-detail.page').then((m) => m.ChangeInfoDetailPage),
   },

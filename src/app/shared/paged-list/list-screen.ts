@@ -68,7 +68,7 @@ import { ListCard, ListItem } from './row-template';
                   <ion-col size="9">
                     <ng-container *ngTemplateOutlet="card.template; context: { $implicit: row }" />
                     <ion-item class="card-more" lines="none" button detail="false" (click)="open(row)">
-                      <ion-icon name="menu"></ion-icon>查看详细
+                      <ion-icon name="menu" aria-hidden="true"></ion-icon>查看详细
                     </ion-item>
                   </ion-col>
                 </ion-row>

@@ -30,7 +30,7 @@ export interface HomeEntry {
       <ion-content class="content-gray">
         <div class="vatmo-sec">
           <div class="person-top" [style.background-image]="'url(' + banner() + ')'">
-            <div class="head-title">{{ heading() }}</div>
+            <h1 class="head-title">{{ heading() }}</h1>
           </div>
           <div class="person-content">
             <ion-list>
