@@ -17,6 +17,8 @@ export interface ScreenRow {
   readonly selector: string;
   readonly signedIn: boolean;
   readonly reach: (page: Page, agency: Agency) => Promise<void>;
+  /** One of the main screens, whose controls the large-text test checks at twice the root size. */
+  readonly main?: true;
 }
 
 async function tab(page: Page, name: 'declare' | 'company' | 'employee' | 'personal'): Promise<void> {
@@ -78,16 +80,16 @@ const nothing = async (): Promise<void> => undefined;
 
 export const SCREENS: readonly ScreenRow[] = [
   { title: '登录', selector: 'app-login', signedIn: false, reach: nothing },
-  { title: '忘记密码', selector: 'app-change-pwd', signedIn: false, reach: forgotStep1 },
-  { title: '设置新密码', selector: 'app-change-pwd-detail', signedIn: false, reach: forgotStep2 },
-  { title: '业务经办', selector: 'app-declare', signedIn: true, reach: nothing },
+  { title: '忘记密码', selector: 'app-change-pwd', main: true, signedIn: false, reach: forgotStep1 },
+  { title: '设置新密码', selector: 'app-change-pwd-detail', main: true, signedIn: false, reach: forgotStep2 },
+  { title: '业务经办', selector: 'app-declare', main: true, signedIn: true, reach: nothing },
   {
     title: '扫一扫',
     selector: 'app-qr-scanner',
     signedIn: true,
     reach: (page) => page.locator('app-declare a.ywjb-sys-tu-declare').click(),
   },
-  { title: '单位信息查询', selector: 'app-company', signedIn: true, reach: (page) => tab(page, 'company') },
+  { title: '单位信息查询', selector: 'app-company', main: true, signedIn: true, reach: (page) => tab(page, 'company') },
   { title: '单位详细信息', selector: 'app-company-detail', signedIn: true, reach: entry('company', 0) },
   { title: '单位参保信息查询', selector: 'app-company-insured', signedIn: true, reach: entry('company', 1) },
   {
@@ -110,10 +112,10 @@ export const SCREENS: readonly ScreenRow[] = [
     signedIn: true,
     reach: firstRecord(companyPayments, 'app-company-payment'),
   },
-  { title: '单位花名册查询', selector: 'app-company-roster', signedIn: true, reach: entry('company', 4) },
+  { title: '单位花名册查询', selector: 'app-company-roster', main: true, signedIn: true, reach: entry('company', 4) },
   {
     title: '单位花名册明细',
-    selector: 'app-company-roster-detail',
+    selector: 'app-company-roster-detail', main: true,
     signedIn: true,
     reach: firstRecord(entry('company', 4), 'app-company-roster'),
   },
@@ -125,7 +127,7 @@ export const SCREENS: readonly ScreenRow[] = [
     reach: firstRecord(entry('company', 5), 'app-company-change-info'),
   },
   { title: '个人信息查询', selector: 'app-employee', signedIn: true, reach: (page) => tab(page, 'employee') },
-  { title: '个人详细信息查询', selector: 'app-employee-detail', signedIn: true, reach: entry('employee', 0) },
+  { title: '个人详细信息查询', selector: 'app-employee-detail', main: true, signedIn: true, reach: entry('employee', 0) },
   {
     title: '个人详细信息明细',
     selector: 'app-employee-detail-detail',
@@ -139,7 +141,7 @@ export const SCREENS: readonly ScreenRow[] = [
     signedIn: true,
     reach: firstRecord(entry('employee', 1), 'app-employee-insured'),
   },
-  { title: '个人缴费信息查询', selector: 'app-employee-payment', signedIn: true, reach: employeePayments },
+  { title: '个人缴费信息查询', selector: 'app-employee-payment', main: true, signedIn: true, reach: employeePayments },
   {
     title: '个人缴费信息明细',
     selector: 'app-employee-payment-detail',
@@ -153,9 +155,9 @@ export const SCREENS: readonly ScreenRow[] = [
     signedIn: true,
     reach: firstRecord(entry('employee', 3), 'app-employee-change'),
   },
-  { title: '我的', selector: 'app-personal', signedIn: true, reach: (page) => new MeTab(page).open() },
-  { title: '安全中心', selector: 'app-setting', signedIn: true, reach: meEntry('安全中心', 'app-setting') },
-  { title: '通知公告', selector: 'app-notice', signedIn: true, reach: meEntry('通知公告', 'app-notice') },
+  { title: '我的', selector: 'app-personal', main: true, signedIn: true, reach: (page) => new MeTab(page).open() },
+  { title: '安全中心', selector: 'app-setting', main: true, signedIn: true, reach: meEntry('安全中心', 'app-setting') },
+  { title: '通知公告', selector: 'app-notice', main: true, signedIn: true, reach: meEntry('通知公告', 'app-notice') },
   {
     title: '通知详情',
     selector: 'app-notice-detail',
@@ -166,7 +168,7 @@ export const SCREENS: readonly ScreenRow[] = [
     },
   },
   { title: '帮助手册', selector: 'app-tutorial', signedIn: true, reach: meEntry('帮助手册', 'app-tutorial') },
-  { title: '关于', selector: 'app-about', signedIn: true, reach: meEntry('关于', 'app-about') },
+  { title: '关于', selector: 'app-about', main: true, signedIn: true, reach: meEntry('关于', 'app-about') },
 ];
 
 /** Starts the app as the row needs and brings its screen to the front, at rest. */
