@@ -33,3 +33,75 @@ for (const row of SCREENS) {
     expect(grave).toEqual([]);
   });
 }
+
+/** A form's fields by placeholder with the label a screen reader gives them; a check that fails on an empty form. */
+interface FormRow {
+  readonly selector: string;
+  readonly fields: readonly (readonly [placeholder: string, label: string])[];
+  readonly emptySubmit?: { readonly button: string; readonly field: string; readonly warning: string };
+}
+
+const FORMS: readonly FormRow[] = [
+  {
+    selector: 'app-change-pwd',
+    fields: [['请输入单位编号', '账号(单位编号)'], ['请输入验证码', '验证码']],
+    emptySubmit: { button: '下一步', field: '请输入单位编号', warning: '单位编号不能为空' },
+  },
+  {
+    selector: 'app-change-pwd-detail',
+    fields: [['请输入新密码', '新密码'], ['请再次输入密码', '校验']],
+    emptySubmit: { button: '提交', field: '请输入新密码', warning: '新密码不得为空' },
+  },
+  {
+    selector: 'app-setting',
+    fields: [['请输入旧密码', '旧密码'], ['请输入新密码', '新密码'], ['请再次输入', '再次输入新密码']],
+    emptySubmit: { button: '提交', field: '请输入旧密码', warning: '请输入旧密码' },
+  },
+  { selector: 'app-employee-payment', fields: [['请输入姓名或个人编号', '姓名或个人编号'], ['请输入费款所属期', '费款所属期']] },
+  { selector: 'app-company-roster', fields: [['请输入关键字', '搜索']] },
+];
+
+for (const form of FORMS) {
+  test(`${form.selector}: every field named by its label, a failed check tied to its field and announced`, async ({ page, request }) => {
+    const agency = new Agency(request);
+    await agency.reset();
+    const row = SCREENS.find((screen) => screen.selector === form.selector)!;
+    await openScreen(page, agency, row, signIn);
+    const screen = page.locator(form.selector);
+    for (const [placeholder, label] of form.fields) {
+      await expect(screen.locator(`input[placeholder="${placeholder}"]`)).toHaveAccessibleName(label);
+    }
+    if (!form.emptySubmit) return;
+    const { button, field, warning } = form.emptySubmit;
+    await screen.getByRole('button', { name: button }).click();
+    await expect(screen.getByRole('alert').filter({ hasText: warning })).toBeVisible();
+    await expect(screen.locator(`input[placeholder="${field}"]`)).toHaveAccessibleDescription(warning);
+  });
+}
+
+test('the tiles of the business home are buttons a keyboard reaches, with a ring that shows where it is', async ({ page, request }) => {
+  const agency = new Agency(request);
+  await agency.reset();
+  await signIn(page, agency);
+  const home = page.locator('app-declare');
+  for (const label of ['新参保', '停保', '续保', '变更上报', '缴费 核定', '缴费 通知单']) {
+    await expect(home.getByRole('button', { name: label, exact: true })).toBeVisible();
+  }
+  const first = home.getByRole('button', { name: '新参保' });
+  for (let presses = 0; presses < 20 && !(await first.evaluate((tile) => tile === document.activeElement)); presses++) {
+    await page.keyboard.press('Tab');
+  }
+  await expect(first).toBeFocused();
+  expect(await first.evaluate((tile) => getComputedStyle(tile).outlineStyle)).toBe('solid');
+});
+
+test('every page of the help manual says what it shows', async ({ page, request }) => {
+  const agency = new Agency(request);
+  await agency.reset();
+  await openScreen(page, agency, SCREENS.find((screen) => screen.selector === 'app-tutorial')!, signIn);
+  const pictures = page.locator('app-tutorial swiper-slide img');
+  await expect(pictures).toHaveCount(37);
+  const texts = await pictures.evaluateAll((images) => images.map((image) => image.getAttribute('alt') ?? ''));
+  expect(texts[0]).toBe('第1页，登录：输入单位编号和密码，点“获取验证码”，填入短信验证码后登录');
+  texts.forEach((text, index) => expect(text).toMatch(new RegExp(`^第${index + 1}页，\\S+：\\S+`)));
+});

@@ -16,6 +16,7 @@ import { ShownRecord } from '../record-page/record-row';
 import { openRecord } from '../record-page/route-record';
 import { PagePart } from '../screen/page-part';
 import { SubScreen } from '../screen/sub-screen';
+import { SearchbarLabel } from '../searchbar-label';
 import { PagedList, infiniteTarget, inputText } from './paged-list';
 import { ListCard, ListItem } from './row-template';
 
@@ -35,7 +36,7 @@ import { ListCard, ListItem } from './row-template';
   selector: 'app-list-screen',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    SubScreen, NgTemplateOutlet, IonSearchbar, IonList, IonItem, IonCard, IonGrid, IonRow, IonCol, IonIcon,
+    SubScreen, NgTemplateOutlet, IonSearchbar, SearchbarLabel, IonList, IonItem, IonCard, IonGrid, IonRow, IonCol, IonIcon,
     IonInfiniteScroll, IonInfiniteScrollContent,
   ],
   template: `
@@ -43,7 +44,7 @@ import { ListCard, ListItem } from './row-template';
       <app-sub-screen [heading]="heading()" [backHref]="backHref()">
         @if (searchPlaceholder() !== undefined) {
           <div class="query-cond-content">
-            <ion-searchbar [placeholder]="searchPlaceholder()" (ionInput)="keywordSearch($event)"></ion-searchbar>
+            <ion-searchbar searchbarLabel="搜索" [placeholder]="searchPlaceholder()" (ionInput)="keywordSearch($event)"></ion-searchbar>
           </div>
         }
         <ng-content select=".query-cond-content" />
