@@ -29,7 +29,7 @@ export interface HomeEntry {
     <ng-template #part>
       <ion-content class="content-gray">
         <div class="vatmo-sec">
-          <div class="person-top" [style.background-image]="'url(' + banner() + ')'">
+          <div class="person-top" [style.background-image]="'var(--banner-veil), url(' + banner() + ')'">
             <h1 class="head-title">{{ heading() }}</h1>
           </div>
           <div class="person-content">
