@@ -22,6 +22,7 @@ for (const row of SCREENS) {
     await agency.reset();
     await openScreen(page, agency, row, signIn);
     await expect(page).toHaveTitle(`${row.title} - Torvala`);
+    await expect(page.locator(row.selector).getByRole('heading', { level: 1 })).toHaveCount(1);
 
     const { violations } = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
     const counts = { critical: 0, serious: 0, moderate: 0, minor: 0 };
