@@ -30,12 +30,12 @@ function entry(tab: 'company' | 'employee', index: number) {
 }
 
 /** Opens a list from its tab home, then the record of its first row. */
-function firstRecord(open: (page: Page) => Promise<void>, list: string) {
-  return async (page: Page) => {
-    await open(page);
-    const screen = page.locator(list);
-    const more = screen.locator('.card-more');
-    const row = screen.locator('ion-content ion-list > ion-item');
+function firstRecord(open: ScreenRow['reach'], list: string): ScreenRow['reach'] {
+  return async (page, agency) => {
+    await open(page, agency);
+    const shown = page.locator(list);
+    const more = shown.locator('.card-more');
+    const row = shown.locator('ion-content ion-list > ion-item');
     await expect(more.or(row).first()).toBeVisible();
     await (((await more.count()) > 0) ? more : row).first().click();
   };
@@ -78,97 +78,48 @@ async function forgotStep2(page: Page, agency: Agency): Promise<void> {
 
 const nothing = async (): Promise<void> => undefined;
 
+type Named = readonly [title: string, selector: string];
+
+/** A screen signed in, reached by `reach`. */
+function screen([title, selector]: Named, reach: ScreenRow['reach'], main?: true): ScreenRow {
+  return { title, selector, signedIn: true, reach, ...(main ? { main } : {}) };
+}
+
+/** An enquiry list and the record page of its first row; `main` marks which of the two the large-text test takes. */
+function listAndRecord(open: ScreenRow['reach'], list: Named, record: Named, main?: 'list' | 'both'): ScreenRow[] {
+  return [
+    screen(list, open, main ? true : undefined),
+    screen(record, firstRecord(open, list[1]), main === 'both' ? true : undefined),
+  ];
+}
+
 export const SCREENS: readonly ScreenRow[] = [
   { title: '登录', selector: 'app-login', signedIn: false, reach: nothing },
   { title: '忘记密码', selector: 'app-change-pwd', main: true, signedIn: false, reach: forgotStep1 },
   { title: '设置新密码', selector: 'app-change-pwd-detail', main: true, signedIn: false, reach: forgotStep2 },
-  { title: '业务经办', selector: 'app-declare', main: true, signedIn: true, reach: nothing },
-  {
-    title: '扫一扫',
-    selector: 'app-qr-scanner',
-    signedIn: true,
-    reach: (page) => page.locator('app-declare a.ywjb-sys-tu-declare').click(),
-  },
-  { title: '单位信息查询', selector: 'app-company', main: true, signedIn: true, reach: (page) => tab(page, 'company') },
-  { title: '单位详细信息', selector: 'app-company-detail', signedIn: true, reach: entry('company', 0) },
-  { title: '单位参保信息查询', selector: 'app-company-insured', signedIn: true, reach: entry('company', 1) },
-  {
-    title: '单位参保信息明细',
-    selector: 'app-company-insured-detail',
-    signedIn: true,
-    reach: firstRecord(entry('company', 1), 'app-company-insured'),
-  },
-  { title: '单位变更信息查询', selector: 'app-company-change', signedIn: true, reach: entry('company', 2) },
-  {
-    title: '单位变更信息明细',
-    selector: 'app-company-change-detail',
-    signedIn: true,
-    reach: firstRecord(entry('company', 2), 'app-company-change'),
-  },
-  { title: '单位缴费信息查询', selector: 'app-company-payment', signedIn: true, reach: companyPayments },
-  {
-    title: '单位缴费信息明细',
-    selector: 'app-company-payment-detail',
-    signedIn: true,
-    reach: firstRecord(companyPayments, 'app-company-payment'),
-  },
-  { title: '单位花名册查询', selector: 'app-company-roster', main: true, signedIn: true, reach: entry('company', 4) },
-  {
-    title: '单位花名册明细',
-    selector: 'app-company-roster-detail', main: true,
-    signedIn: true,
-    reach: firstRecord(entry('company', 4), 'app-company-roster'),
-  },
-  { title: '单位变更信息明细', selector: 'app-company-change-info', signedIn: true, reach: entry('company', 5) },
-  {
-    title: '变更信息明细',
-    selector: 'app-company-change-info-detail',
-    signedIn: true,
-    reach: firstRecord(entry('company', 5), 'app-company-change-info'),
-  },
-  { title: '个人信息查询', selector: 'app-employee', signedIn: true, reach: (page) => tab(page, 'employee') },
-  { title: '个人详细信息查询', selector: 'app-employee-detail', main: true, signedIn: true, reach: entry('employee', 0) },
-  {
-    title: '个人详细信息明细',
-    selector: 'app-employee-detail-detail',
-    signedIn: true,
-    reach: firstRecord(entry('employee', 0), 'app-employee-detail'),
-  },
-  { title: '个人参保信息查询', selector: 'app-employee-insured', signedIn: true, reach: entry('employee', 1) },
-  {
-    title: '个人参保信息明细',
-    selector: 'app-employee-insured-detail',
-    signedIn: true,
-    reach: firstRecord(entry('employee', 1), 'app-employee-insured'),
-  },
-  { title: '个人缴费信息查询', selector: 'app-employee-payment', main: true, signedIn: true, reach: employeePayments },
-  {
-    title: '个人缴费信息明细',
-    selector: 'app-employee-payment-detail',
-    signedIn: true,
-    reach: firstRecord(employeePayments, 'app-employee-payment'),
-  },
-  { title: '个人变更信息查询', selector: 'app-employee-change', signedIn: true, reach: entry('employee', 3) },
-  {
-    title: '个人变更信息明细',
-    selector: 'app-employee-change-detail',
-    signedIn: true,
-    reach: firstRecord(entry('employee', 3), 'app-employee-change'),
-  },
-  { title: '我的', selector: 'app-personal', main: true, signedIn: true, reach: (page) => new MeTab(page).open() },
-  { title: '安全中心', selector: 'app-setting', main: true, signedIn: true, reach: meEntry('安全中心', 'app-setting') },
-  { title: '通知公告', selector: 'app-notice', main: true, signedIn: true, reach: meEntry('通知公告', 'app-notice') },
-  {
-    title: '通知详情',
-    selector: 'app-notice-detail',
-    signedIn: true,
-    reach: async (page) => {
-      await meEntry('通知公告', 'app-notice')(page);
-      await page.locator('app-notice ion-item').first().click();
-    },
-  },
-  { title: '帮助手册', selector: 'app-tutorial', signedIn: true, reach: meEntry('帮助手册', 'app-tutorial') },
-  { title: '关于', selector: 'app-about', main: true, signedIn: true, reach: meEntry('关于', 'app-about') },
+  screen(['业务经办', 'app-declare'], nothing, true),
+  screen(['扫一扫', 'app-qr-scanner'], (page) => page.locator('app-declare a.ywjb-sys-tu-declare').click()),
+  screen(['单位信息查询', 'app-company'], (page) => tab(page, 'company'), true),
+  screen(['单位详细信息', 'app-company-detail'], entry('company', 0)),
+  ...listAndRecord(entry('company', 1), ['单位参保信息查询', 'app-company-insured'], ['单位参保信息明细', 'app-company-insured-detail']),
+  ...listAndRecord(entry('company', 2), ['单位变更信息查询', 'app-company-change'], ['单位变更信息明细', 'app-company-change-detail']),
+  ...listAndRecord(companyPayments, ['单位缴费信息查询', 'app-company-payment'], ['单位缴费信息明细', 'app-company-payment-detail']),
+  ...listAndRecord(entry('company', 4), ['单位花名册查询', 'app-company-roster'], ['单位花名册明细', 'app-company-roster-detail'], 'both'),
+  ...listAndRecord(entry('company', 5), ['单位变更信息明细', 'app-company-change-info'], ['变更信息明细', 'app-company-change-info-detail']),
+  screen(['个人信息查询', 'app-employee'], (page) => tab(page, 'employee')),
+  ...listAndRecord(entry('employee', 0), ['个人详细信息查询', 'app-employee-detail'], ['个人详细信息明细', 'app-employee-detail-detail'], 'list'),
+  ...listAndRecord(entry('employee', 1), ['个人参保信息查询', 'app-employee-insured'], ['个人参保信息明细', 'app-employee-insured-detail']),
+  ...listAndRecord(employeePayments, ['个人缴费信息查询', 'app-employee-payment'], ['个人缴费信息明细', 'app-employee-payment-detail'], 'list'),
+  ...listAndRecord(entry('employee', 3), ['个人变更信息查询', 'app-employee-change'], ['个人变更信息明细', 'app-employee-change-detail']),
+  screen(['我的', 'app-personal'], (page) => new MeTab(page).open(), true),
+  screen(['安全中心', 'app-setting'], meEntry('安全中心', 'app-setting'), true),
+  screen(['通知公告', 'app-notice'], meEntry('通知公告', 'app-notice'), true),
+  screen(['通知详情', 'app-notice-detail'], async (page) => {
+    await meEntry('通知公告', 'app-notice')(page);
+    await page.locator('app-notice ion-item').first().click();
+  }),
+  screen(['帮助手册', 'app-tutorial'], meEntry('帮助手册', 'app-tutorial')),
+  screen(['关于', 'app-about'], meEntry('关于', 'app-about'), true),
 ];
 
 /** Starts the app as the row needs and brings its screen to the front, at rest. */
