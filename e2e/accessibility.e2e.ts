@@ -4,6 +4,7 @@ import { expect, test } from '@playwright/test';
 import { Agency } from './support/agency';
 import { signIn } from './support/app';
 import { CHROMIUM_ARGS, CHROMIUM_PATH } from './support/chromium-args';
+import { MeTab } from './support/personal';
 import { SCREENS, openScreen } from './support/screens';
 
 // The QR sign-in opens a camera: Chromium's own fake one stands in.
@@ -80,7 +81,7 @@ for (const form of FORMS) {
   });
 }
 
-test('the tiles of the business home are buttons a keyboard reaches, with a ring that shows where it is', async ({ page, request }) => {
+test('a keyboard reaches the tiles of the business home (buttons) and the rows of the me tab, with a ring that shows where it is', async ({ page, request }) => {
   const agency = new Agency(request);
   await agency.reset();
   await signIn(page, agency);
@@ -94,6 +95,15 @@ test('the tiles of the business home are buttons a keyboard reaches, with a ring
   }
   await expect(first).toBeFocused();
   expect(await first.evaluate((tile) => getComputedStyle(tile).outlineStyle)).toBe('solid');
+
+  // Ionic's rows draw inside their shadow: the ring is on the part that shows
+  await new MeTab(page).open();
+  const row = page.locator('app-personal ion-item').first();
+  for (let presses = 0; presses < 20 && !(await row.evaluate((item) => item === document.activeElement)); presses++) {
+    await page.keyboard.press('Tab');
+  }
+  await expect(row).toBeFocused();
+  expect(await row.evaluate((item) => getComputedStyle(item.shadowRoot!.querySelector('.item-native')!).outlineStyle)).toBe('solid');
 });
 
 test('every page of the help manual says what it shows', async ({ page, request }) => {
