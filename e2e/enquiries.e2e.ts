@@ -20,12 +20,15 @@ test.beforeEach(async ({ page, request }) => {
 test('roster: pages to its end, searches, opens a record and comes back to the same rows', async ({ page }) => {
   await s.openEntry('company', 4);
   await expect(s.title).toHaveText('单位花名册查询');
-  await expect(s.rows).toHaveCount(10);
-  expect(await agency.requests(ROSTER)).toEqual([expect.objectContaining({ searchString: '', pageNum: '1' })]);
+  // 34 persons, ten a page: ten rows leave room on this screen, so the second page follows by itself.
+  await expect(s.rows).toHaveCount(20);
+  expect(await agency.requests(ROSTER)).toEqual([
+    expect.objectContaining({ searchString: '', pageNum: '1' }),
+    expect.objectContaining({ searchString: '', pageNum: '2' }),
+  ]);
   await s.shoot('company-roster');
 
-  // 34 persons, ten a page
-  for (const count of [20, 30, 34]) {
+  for (const count of [30, 34]) {
     await s.scrollToEnd();
     await expect(s.rows).toHaveCount(count);
   }
@@ -42,7 +45,7 @@ test('roster: pages to its end, searches, opens a record and comes back to the s
   expect((await agency.requests(ROSTER)).at(-1)).toMatchObject({ searchString: name, pageNum: '1' });
 
   await s.search('');
-  await expect(s.rows).toHaveCount(10);
+  await expect(s.rows).toHaveCount(20);
   await s.rows.nth(2).click();
   await expect(s.title).toHaveText('单位花名册明细');
   await expect(s.lines).toHaveCount(14);
@@ -53,19 +56,19 @@ test('roster: pages to its end, searches, opens a record and comes back to the s
   await expect(page.locator('ion-toast')).toHaveCount(0);
   await hardwareBack(page);
   await expect(s.title).toHaveText('单位花名册查询');
-  await expect(s.rows).toHaveCount(10);
+  await expect(s.rows).toHaveCount(20);
   expect(await agency.requests(ROSTER)).toHaveLength(sent);
 });
 
 test('a list without search sends pageNum alone; its record shows every field as received', async () => {
   await s.openEntry('company', 2);
   await expect(s.title).toHaveText('单位变更信息查询');
-  await expect(s.rows).toHaveCount(10);
-  const [body] = await agency.requests('MedicareController/DWBGBusiness');
-  expect(Object.keys(body!).sort()).toEqual(['access_token', 'pageNum']);
+  await expect(s.rows).toHaveCount(20);
+  const bodies = await agency.requests('MedicareController/DWBGBusiness');
+  expect(bodies.map((body) => Object.keys(body).sort())).toEqual([['access_token', 'pageNum'], ['access_token', 'pageNum']]);
   await s.shoot('company-change');
   await s.scrollToEnd();
-  await expect(s.rows).toHaveCount(20);
+  await expect(s.rows).toHaveCount(26);
   await s.rows.nth(12).click();
   await expect(s.title).toHaveText('单位变更信息明细');
   await expect(s.lines).toHaveCount(10);
@@ -88,14 +91,14 @@ test('unit details: one request with the token alone, the address on a row of it
 test('the sixth entry opens the change information of the persons, not the unit changes', async () => {
   await s.openEntry('company', 5);
   await expect(s.title).toHaveText('单位变更信息明细');
-  await expect(s.rows).toHaveCount(10);
+  await expect(s.rows).toHaveCount(20);
   await s.shoot('change-info');
   await s.rows.first().click();
   await expect(s.title).toHaveText('变更信息明细');
   await expect(s.lines).toHaveCount(8);
   await s.shoot('change-info-record');
   await s.back();
-  await expect(s.rows).toHaveCount(10);
+  await expect(s.rows).toHaveCount(20);
 });
 
 test('personal details: cards with a picture by sex, only "查看详细" opens the record', async ({ page }) => {

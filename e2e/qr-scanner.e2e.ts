@@ -99,7 +99,7 @@ test('"取消" sends nothing; opened from the me tab it still leaves to the decl
 
 test('a code that is no PC sign-in code is refused without a request', async ({ page, request }) => {
   const agency = new Agency(request);
-  showOnCamera('https://pay.example.com/qr?id=0123456789abcdef0123456789abcdef');
+  showOnCamera('WIFI:S:Office guest;T:WPA;P:secret;;');
   await signIn(page, agency);
   await openFromDeclare(page);
   await expect(toast(page, '不是pc端登录二维码')).toBeVisible();

@@ -3,7 +3,7 @@
 //   the initial bundle (raw and gzip) and the largest lazy chunk,
 //   the median time of the resizer's work for a 4000×3000 JPEG shrunk to 1000×700,
 //   the median cold load until the sign-in screen, and until the declare tab with a stored sign-in,
-//   with the CPU slowed four times.
+//   with the CPU slowed four times; the new-insured form's figures (scripts/bench/new-insured.mjs).
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -133,6 +133,8 @@ try {
   await coldLoads(browser);
   const { listFigures } = await import('./bench/list-pages.mjs').catch(() => ({ listFigures: undefined }));
   if (listFigures) await listFigures(browser, base);
+  const { newInsuredFigures } = await import('./bench/new-insured.mjs');
+  await newInsuredFigures(browser, base);
   await browser.close();
 } finally {
   process.kill(-agency.pid);

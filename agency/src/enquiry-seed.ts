@@ -5,7 +5,7 @@
 export type Row = Record<string, string>;
 
 /** mulberry32: small, fast and good enough for sample data */
-function random(seed: number): () => number {
+export function random(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;

@@ -34,6 +34,17 @@ export class Agency {
     return (await reply.json()) as Record<string, unknown>[];
   }
 
+  /** A token of the unit, as a sign-in elsewhere would give it; the app's own sign-in ends with it. */
+  async token(unitNo: string): Promise<string> {
+    const reply = await this.request.post('/__test__/token', { data: { unit: unitNo } });
+    return ((await reply.json()) as { access_token: string }).access_token;
+  }
+
+  /** An agency address asked directly, form fields in, the JSON reply out. */
+  async post(path: string, form: Record<string, string>): Promise<unknown> {
+    return (await this.request.post(`/QOVA/${path}`, { form })).json();
+  }
+
   async qrSession(): Promise<string> {
     const reply = await this.request.post('/__test__/qr-session');
     return ((await reply.json()) as { uuid: string }).uuid;

@@ -32,16 +32,27 @@ export class EnquiryScreen {
     await this.screen.locator('ion-searchbar input').fill(text);
   }
 
-  /** Scrolls the rows to their end as a finger would, so the infinite scroll fires once. */
+  /**
+   * One turn of the wheel over the rows, as a hand makes it: a run of wheel events close together,
+   * long enough to outlast the list's pause and far enough to reach the end of the rows.
+   */
   async scrollToEnd(): Promise<void> {
     await this.screen.locator('ion-infinite-scroll.hydrated').waitFor({ state: 'attached' });
-    await this.screen
-      .locator('ion-content')
-      .evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
-        const scroller = await content.getScrollElement();
-        scroller.scrollTop = scroller.scrollHeight;
-        scroller.dispatchEvent(new Event('scroll'));
-      });
+    const box = await this.screen.locator('ion-content').boundingBox();
+    if (!box) throw new Error('no list on screen');
+    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // A hand rests between two turns; without the pause they would be one turn.
+    await this.page.waitForTimeout(300);
+    for (let step = 0; step < 40; step++) {
+      await this.page.mouse.wheel(0, 200);
+      await this.page.waitForTimeout(16);
+    }
+  }
+
+  /** Waits until no request of the list is under way and its spinner has closed. */
+  async settled(): Promise<void> {
+    await expect(this.page.locator('ion-loading')).toHaveCount(0);
+    await expect(this.screen.locator('ion-infinite-scroll.infinite-scroll-loading')).toHaveCount(0);
   }
 
   async back(): Promise<void> {

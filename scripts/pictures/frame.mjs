@@ -8,15 +8,19 @@ const W = 'fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" str
 
 await render([
   {
+    // Only the backdrop: the logo and the two lines of text are page elements of the sign-in screen, so
+    // they keep their place above the form on every screen size. The top colour is the status bar's.
     file: out('bg.jpg'), width: 750, height: 1334, quality: 72,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 1334">
-      <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#1a8cf0"/><stop offset="1" stop-color="#0b4fc4"/></linearGradient></defs>
+      <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#126eeb"/><stop offset="1" stop-color="#0b4fc4"/></linearGradient></defs>
       <rect width="750" height="1334" fill="url(#g)"/>
       <circle cx="640" cy="120" r="220" fill="#fff" opacity=".06"/><circle cx="80" cy="1250" r="260" fill="#fff" opacity=".05"/>
-      <g transform="translate(375 300)"><circle r="92" fill="#fff" opacity=".95"/><rect x="-20" y="-58" width="40" height="116" rx="8" fill="#126eeb"/><rect x="-58" y="-20" width="116" height="40" rx="8" fill="#126eeb"/></g>
-      <text x="375" y="470" font-family="sans-serif" font-size="56" font-weight="bold" fill="#fff" text-anchor="middle" letter-spacing="6">Torvala</text>
-      <text x="375" y="525" font-family="sans-serif" font-size="28" fill="#dbe9ff" text-anchor="middle" letter-spacing="4">单位医保业务经办</text>
       <path d="M0 1080 Q 190 1020 375 1080 T 750 1080 V1334 H0Z" fill="#fff" opacity=".07"/></svg>`,
+  },
+  {
+    file: out('login-logo.png'), width: 192, height: 192,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 192 192">
+      <g transform="translate(96 96)"><circle r="92" fill="#fff" opacity=".95"/><rect x="-20" y="-58" width="40" height="116" rx="8" fill="#126eeb"/><rect x="-58" y="-20" width="116" height="40" rx="8" fill="#126eeb"/></g></svg>`,
   },
   {
     file: out('user-gray.png'), width: 40, height: 40,

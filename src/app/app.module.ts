@@ -15,7 +15,8 @@ import { ScreenTitleStrategy } from './shared/screen-title';
   imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet],
   providers: [
     provideZonelessChangeDetection(),
-    provideIonic({ mode: 'ios', hardwareBackButton: true, swipeBackEnabled: false }),
+    // Texts from the agency reach toasts and alerts: they must show as text, never as markup.
+    provideIonic({ mode: 'ios', hardwareBackButton: true, swipeBackEnabled: false, innerHTMLTemplatesEnabled: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: TitleStrategy, useClass: ScreenTitleStrategy },
   ],

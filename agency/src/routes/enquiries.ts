@@ -3,7 +3,8 @@
 // the unit of the token only, ten records a page, in the agency's order (newest first).
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { type AgencyContext, type Unit, field, page, qova } from '../context';
-import { type EnquiryData, type Row, unitData } from '../enquiry-seed';
+import { businessOf } from '../business/dispatch';
+import type { EnquiryData, Row } from '../enquiry-seed';
 
 export const ENQUIRY_PAGE_SIZE = 10;
 
@@ -25,12 +26,9 @@ function period(typed: string, value: string): boolean {
 }
 
 export function enquiryRoutes(app: FastifyInstance, ctx: AgencyContext): void {
-  const data = new Map<string, EnquiryData>();
-  const of = (unit: Unit): EnquiryData => {
-    let d = data.get(unit.no);
-    if (!d) data.set(unit.no, (d = unitData({ unitNo: unit.no, name: unit.name })));
-    return d;
-  };
+  // the records behind the business transactions, so enrolments and suspensions show here
+  const store = businessOf(ctx).store;
+  const of = (unit: Unit): EnquiryData => store.of(unit).enquiry;
 
   const paged = (path: string, rows: (d: EnquiryData) => readonly Row[], match?: Match) =>
     app.post(

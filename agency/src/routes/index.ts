@@ -3,12 +3,15 @@
 // and list it here.
 import type { FastifyInstance } from 'fastify';
 import type { AgencyContext } from '../context';
+import { businessRoutes } from './business';
 import { dictionaryRoutes } from './dictionary';
 import { enquiryRoutes } from './enquiries';
 import { forgotPasswordRoutes } from './forgot-password';
+import { insuredRoutes } from './insured';
 import { newsRoutes } from './news';
 import { noticeRoutes } from './notices';
 import { passwordRoutes } from './password';
+import { paymentRoutes } from './payment';
 import { qrRoutes } from './qr';
 import { signinRoutes } from './signin';
 import { updateRoutes } from './update';
@@ -27,4 +30,7 @@ export const routeModules: readonly RouteModule[] = [
   passwordRoutes,
   noticeRoutes,
   enquiryRoutes,
+  businessRoutes,
+  paymentRoutes,
+  insuredRoutes,
 ];

@@ -34,6 +34,9 @@ class FakeXhr {
   send(body: FormData): void {
     this.body = body;
   }
+  abort(): void {
+    this.onabort?.();
+  }
   getAllResponseHeaders(): string {
     return this.responseHeaders;
   }
@@ -144,6 +147,28 @@ describe('FileTransfer', () => {
       FakeXhr.openThrows = new DOMException('Invalid URL', 'SyntaxError');
       const result = await failure(() => transfer.upload(address, 'http://[bad', OPTIONS));
       expect(result).toMatchObject({ code: 2, target: 'http://[bad', exception: 'Invalid URL' });
+    });
+
+    it('times out only after the limit passes without a progress report, as a connection failure', async () => {
+      vi.useFakeTimers();
+      try {
+        const done = failure(() => transfer.upload(address, 'QOVA/up', OPTIONS));
+        const xhr = FakeXhr.last;
+        // A slow upload that is still moving: 25 s between reports, 100 s in all, never given up.
+        for (let step = 1; step <= 4; step++) {
+          await vi.advanceTimersByTimeAsync(25_000);
+          xhr.progress(step * 500, 2048);
+        }
+        await vi.advanceTimersByTimeAsync(29_999);
+        let settled = false;
+        void done.then(() => (settled = true));
+        await vi.advanceTimersByTimeAsync(0);
+        expect(settled).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(await done).toMatchObject({ code: 3, http_status: 0, exception: 'timed out' });
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('an aborted upload: code 4', async () => {

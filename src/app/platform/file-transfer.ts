@@ -1,4 +1,6 @@
 import { Injectable, inject } from '@angular/core';
+
+import { appSettings } from '../providers/settings';
 import { errorMessage } from './error-message';
 import { FileStore } from './file-store';
 
@@ -72,11 +74,24 @@ export class FileTransfer {
 
       const xhr = new XMLHttpRequest();
       let bytesSent = blob.size;
+      // The time limit counts from the last sign of life, so a slow upload that still moves goes on.
+      const limitMs = appSettings().requestTimeoutSeconds * 1000;
+      let timedOut = false;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const watch = () => {
+        clearTimeout(timer);
+        timer = setTimeout(() => {
+          timedOut = true;
+          xhr.abort();
+        }, limitMs);
+      };
       xhr.upload.onprogress = (event) => {
+        watch();
         bytesSent = event.loaded;
         onProgress?.({ lengthComputable: event.lengthComputable, loaded: event.loaded, total: event.total });
       };
       xhr.onload = () => {
+        clearTimeout(timer);
         const status = xhr.status;
         const body = xhr.responseText;
         if (status === 0) {
@@ -87,12 +102,20 @@ export class FileTransfer {
           resolve({ responseCode: status, response: body, bytesSent, headers: parseHeaders(xhr.getAllResponseHeaders()) });
         }
       };
-      xhr.onerror = () => fail(UploadError.CONNECTION, 0, null, 'connection failed');
-      xhr.onabort = () => fail(UploadError.ABORTED, 0, null, 'aborted');
+      xhr.onerror = () => {
+        clearTimeout(timer);
+        fail(UploadError.CONNECTION, 0, null, 'connection failed');
+      };
+      xhr.onabort = () => {
+        clearTimeout(timer);
+        if (timedOut) fail(UploadError.CONNECTION, 0, null, 'timed out');
+        else fail(UploadError.ABORTED, 0, null, 'aborted');
+      };
 
       try {
         xhr.open('POST', url);
         xhr.send(form);
+        watch();
       } catch (cause) {
         fail(UploadError.INVALID_URL, 0, null, errorMessage(cause));
       }

@@ -39,10 +39,40 @@ describe('NativeHttp', () => {
       expect(sent().init.headers).toEqual({ 'X-Probe': 'yes' });
     });
 
-    it('sets no time limit', async () => {
-      fetchMock.mockImplementation(() => Promise.resolve(new Response('')));
-      await http.post('u', {});
-      expect(sent().init.signal).toBeUndefined();
+    it('gives up a request without an answer after the time limit, as no answer at all', async () => {
+      vi.useFakeTimers();
+      try {
+        fetchMock.mockImplementation(
+          (_url: string, init: RequestInit) =>
+            new Promise((_resolve, reject) => init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+        );
+        const outcome = http.post('u', {}).catch((e: unknown) => e);
+        await vi.advanceTimersByTimeAsync(29_999);
+        expect(sent().init.signal!.aborted).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(await outcome).toEqual({ status: 0, error: 'timed out', headers: {} });
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('a stalled body counts against the same limit; an answer in time clears it', async () => {
+      vi.useFakeTimers();
+      try {
+        fetchMock.mockImplementation((_url: string, init: RequestInit) => {
+          const body = new ReadableStream({ start: (c) => init.signal!.addEventListener('abort', () => c.error(new TypeError('aborted'))) });
+          return Promise.resolve(new Response(body));
+        });
+        const outcome = http.post('u', {}).catch((e: unknown) => e);
+        await vi.advanceTimersByTimeAsync(30_000);
+        expect(await outcome).toMatchObject({ status: 0, error: 'timed out' });
+
+        fetchMock.mockImplementation(() => Promise.resolve(new Response('{}')));
+        await http.post('u', {});
+        expect(vi.getTimerCount()).toBe(0);
+      } finally {
+        vi.useRealTimers();
+      }
     });
   });
 

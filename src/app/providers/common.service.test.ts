@@ -1,4 +1,6 @@
+import { SecurityContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { DomSanitizer } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -94,12 +96,42 @@ describe('request layer', () => {
     DataService.accessToken = 'tok';
   });
 
-  it('adds the held token: alone without a field set, replacing a stale one with a field set', async () => {
+  it('adds the held token to a copy: alone without a field set, replacing a stale one with a field set', async () => {
     await common.SEND(DataService.newinsuredSerchAddress);
     const fields = { access_token: 'stale', pageNum: 1 };
+    const record: Record<string, string> = { AAC001: '37' };
     await common.SEND(DataService.paymentSearch, fields);
-    expect(posts.map((p) => p.body)).toEqual([{ access_token: 'tok' }, { access_token: 'tok', pageNum: 1 }]);
-    expect(fields.access_token).toBe('tok');
+    await common.SEND(DataService.paymentSearch, record, 'true');
+    expect(posts.map((p) => p.body)).toEqual([{ access_token: 'tok' }, { access_token: 'tok', pageNum: 1 }, { AAC001: '37', access_token: 'tok' }]);
+    // The caller's own records never gain the token, so one handed on as route parameters cannot leak it.
+    expect(fields.access_token).toBe('stale');
+    expect(record).toEqual({ AAC001: '37' });
+  });
+
+  it('a late 证书无效 to a request sent with an older token leaves a fresh sign-in alone', async () => {
+    let release!: () => void;
+    answers.push(() => new Promise((resolve) => (release = () => resolve({ status: 200, data: '{"msg":"证书无效"}', headers: {} }))));
+    stored.set(TOKEN_KEY, 'fresh');
+    const late = common.SEND(DataService.getNotice);
+    await settle();
+    DataService.accessToken = 'fresh';
+    release();
+    await late;
+    await settle();
+    expect(DataService.accessToken).toBe('fresh');
+    expect(stored.get(TOKEN_KEY)).toBe('fresh');
+    expect(routes).toEqual([]);
+    expect(events.filter((e) => e.startsWith('toast'))).toEqual([]);
+  });
+
+  it('several requests refused together end the sign-in once, with one toast', async () => {
+    stored.set(TOKEN_KEY, 'tok');
+    answers.push(answer('{"msg":"证书无效"}'), answer('{"msg":"证书无效"}'), answer('{"msg":"证书无效"}'));
+    await Promise.all([common.SEND(DataService.getNotice), common.SEND(DataService.paymentSearch, {}), common.SEND(DataService.getDictionary, {})]);
+    await settle();
+    expect(events.filter((e) => e.startsWith('toast'))).toEqual(['toast 账户在其他设备登录,请重试 2000']);
+    expect(routes).toEqual(['/login']);
+    expect(DataService.accessToken).toBe('');
   });
 
   it('shows the overlay before the request leaves, and none for a silent request', async () => {
@@ -205,6 +237,17 @@ describe('sign-in state', () => {
     expect(seenByCaller).toContain('登录成功');
   });
 
+  it('LOGIN "登录成功" without a token is a failed sign-in: nothing stored, nothing opened, and it says so', async () => {
+    answers.push(answer('{"msg":"登录成功"}'));
+    await common.LOGIN('0012345', 'pw', 0, '012345');
+    await settle();
+    expect(events.filter((e) => e.startsWith('toast'))).toEqual(['toast 登录失败,请重试 2000']);
+    expect(stored.size).toBe(0);
+    expect(DataService.accessToken).toBe('');
+    expect(routes).toEqual([]);
+    expect(posts).toHaveLength(1);
+  });
+
   it('LOGIN "识别码不符" toasts it, stores nothing, and the caller still gets the reply', async () => {
     answers.push(answer('{"msg":"识别码不符"}'));
     const reply = await common.LOGIN('0012345', 'pw', 0, '1');
@@ -290,7 +333,9 @@ describe('device services', () => {
 
   it('writes progress as whole per cent with two decimals, halves up, 0% while the length is unknown', async () => {
     const slot: { loadingStatus?: string } = {};
-    await common.UPLOAD('file:///a.jpg', DataService.fileUploadAddress, slot, { PHOID: '3' });
+    const params = { PHOID: '3' };
+    await common.UPLOAD('file:///a.jpg', DataService.fileUploadAddress, slot, params);
+    expect(params).toEqual({ PHOID: '3' });
     const seen = [
       [false, 0, 0],
       [true, 51, 100],
@@ -308,7 +353,9 @@ describe('device services', () => {
     ['file:///x/IMG_01.JPG', 'jpg', 'img_01.jpg', 'image/jpeg'],
     ['file:///x/doc.PDF', 'pdf', 'doc.pdf', 'application/pdf'],
     ['file:///x/p.jpeg', 'jpeg', 'p.jpeg', 'application/jpeg'],
-    ['NODOT', 'nodot', 'nodot', 'application/nodot'],
+    ['NODOT', '', 'nodot', 'application/'],
+    ['https://agency.test/v1.2/photo', '', 'photo', 'application/'],
+    ['file:///x/album.2024/IMG.Final.PNG', 'png', 'img.final.png', 'image/png'],
   ])('%s: type %s, name %s, MIME %s', (url, type, name, mime) => {
     expect(common.getFileType(url)).toBe(type);
     expect(common.getFileName(url)).toBe(name);
@@ -332,6 +379,24 @@ describe('device services', () => {
       constructor: 'application/constructor',
     };
     for (const [type, mime] of Object.entries(table)) expect(common.getFileMimeType(type)).toBe(mime);
+  });
+
+  it('TOTRUSTURL marks only a JPEG data address with a base64 body; anything else stays filtered', () => {
+    const sanitizer = TestBed.inject(DomSanitizer);
+    const photo = 'data:image/jpeg;base64,/9j/4AAQSkZJRg+/==';
+    expect(sanitizer.sanitize(SecurityContext.URL, common.TOTRUSTURL(photo))).toBe(photo);
+    for (const url of [
+      'javascript:alert(1)',
+      'http://tracker.example/x.gif',
+      'data:image/png;base64,iVBORw0KGgo=',
+      'data:image/jpeg;base64,abc" onerror="x',
+      'data:image/jpeg;base64,',
+      'data:image/jpeg;base64,abc\njavascript:alert(1)',
+    ]) {
+      // A plain text is not a trusted value: Angular's own URL filter still applies to it.
+      expect(typeof common.TOTRUSTURL(url)).toBe('string');
+    }
+    expect(sanitizer.sanitize(SecurityContext.URL, common.TOTRUSTURL('javascript:alert(1)'))).toBe('unsafe:javascript:alert(1)');
   });
 
   it('RESIZER_IMG defaults a missing or zero size to 100', async () => {

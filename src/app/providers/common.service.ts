@@ -1,6 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { DomSanitizer, SafeUrl } from '@angular/platform-browser';
 import { Router } from '@angular/router';
+import type { AlertOptions } from '@ionic/core/components';
 
 import { AppMinimize } from '../platform/app-minimize';
 import { AppUpdate } from '../platform/app-update';
@@ -33,6 +34,15 @@ export const TOKEN_KEY = 'accessToken';
 
 const NETWORK_ERROR = '网络出错,请检查网络';
 const EXPIRED = '证书无效';
+const SIGNED_IN = '登录成功';
+
+/** Only a downloaded photo is shown unfiltered: a JPEG data address with a base64 body and nothing else. */
+const TRUSTED_IMAGE = /^data:image\/jpeg;base64,[A-Za-z0-9+/]+={0,2}$/;
+
+/** The caller's field set with the held token, as a copy. */
+function withToken(fields?: FieldSet | null): FieldSet {
+  return { ...(fields ?? {}), access_token: DataService.accessToken };
+}
 
 export type { ProgressTarget } from './upload-progress';
 
@@ -74,13 +84,15 @@ export class CommonService {
   // ---- request layer -------------------------------------------------------------------------
 
   SEND(business: string, param?: FieldSet | null, loadingFlag?: string, headers?: Record<string, string>): Promise<Response> {
-    const fields: FieldSet = param ?? {};
-    fields['access_token'] = DataService.accessToken;
+    // A copy: the caller's record may later travel as route parameters and must never carry the token.
+    const fields = withToken(param);
     return loadingFlag ? this.NO_LOADING_POST(business, fields, headers) : this.POST(business, fields, headers);
   }
 
   async POST(serverUrl: string, uploadData: FieldSet, headers?: Record<string, string>): Promise<Response> {
     const overlay = await this.showLoading();
+    // The token this request carried: only a refusal of the token still held ends the sign-in.
+    const sentToken = uploadData['access_token'];
     let response: Response;
     try {
       response = await this.http.post(serverUrl, uploadData, headers);
@@ -94,9 +106,7 @@ export class CommonService {
     if (value === undefined || value === null) {
       this.TOAST(NETWORK_ERROR);
     } else if (!Array.isArray(value) && typeof value === 'object' && (value as ServerReply).msg === EXPIRED) {
-      this.TOAST('账户在其他设备登录,请重试');
-      await this.forgetToken();
-      void this.router.navigateByUrl('/login');
+      await this.signInExpired(sentToken);
     }
     return response;
   }
@@ -110,16 +120,41 @@ export class CommonService {
     }
   }
 
-  TOAST(data: string, time = 2000): void {
+  /**
+   * A late refusal of an older token (one replaced by a fresh sign-in) changes nothing; several
+   * requests refused together end the sign-in once, with one toast.
+   */
+  private async signInExpired(sentToken: unknown): Promise<void> {
+    const held = DataService.accessToken;
+    if (!held || sentToken !== held) return;
+    this.TOAST('账户在其他设备登录,请重试');
+    await this.forgetToken();
+    void this.router.navigateByUrl('/login');
+  }
+
+  /**
+   * A toast in the middle of the screen, or at its top where the middle holds the field the user must
+   * type into next. Toasts always lie beneath an open alert (styles.scss), so they never hide a question.
+   */
+  TOAST(data: string, time = 2000, position: 'middle' | 'top' = 'middle'): void {
     void import('@ionic/angular/toast-controller')
-      .then(({ ToastController }) => this.injector.get(ToastController).create({ message: data, duration: time, position: 'middle' }))
+      .then(({ ToastController }) => this.injector.get(ToastController).create({ message: data, duration: time, position }))
       .then((toast) => toast.present());
   }
 
   async presentAlert(message: string): Promise<void> {
+    await this.showAlert({ message, buttons: ['好的'] });
+  }
+
+  /**
+   * Presents an alert; the alert kit is loaded on first use, so a screen that may ask a question
+   * carries none of it until it does. Resolves to the alert once it shows.
+   */
+  async showAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
     const { AlertController } = await import('@ionic/angular/alert-controller');
-    const alert = await this.injector.get(AlertController).create({ message, buttons: ['好的'] });
+    const alert = await this.injector.get(AlertController).create(options);
     await alert.present();
+    return alert;
   }
 
   /** The overlay of one request; each request owns and closes its own. */
@@ -157,11 +192,14 @@ export class CommonService {
       const reply = readReply(response.data);
       const msg = textField(reply, 'msg');
       const token = textField(reply, 'access_token');
-      if (msg === '登录成功' && token) {
+      if (msg === SIGNED_IN && token) {
         DataService.accessToken = token;
         await this.storage.set(TOKEN_KEY, token);
         this.getMsg();
         await this.router.navigateByUrl('/app/tabs/declare');
+      } else if (msg === SIGNED_IN) {
+        // "Success" without a token is no sign-in: nothing to store and nowhere to go.
+        this.TOAST('登录失败,请重试');
       } else if (msg) {
         this.TOAST(msg);
       }
@@ -169,13 +207,15 @@ export class CommonService {
     });
   }
 
-  /** With a truthy flag: signs out here only (after a password change); otherwise at the agency too. */
-  LOGOUT(flag?: boolean): void {
+  /**
+   * With a truthy flag: signs out here only (after a password change); otherwise at the agency too.
+   * Settles once the sign-out has run its course, so a screen can keep its button quiet until then.
+   */
+  LOGOUT(flag?: boolean): Promise<void> {
     if (flag) {
-      void this.forgetToken().then(() => this.router.navigateByUrl('/login'));
-      return;
+      return this.forgetToken().then(() => void this.router.navigateByUrl('/login'));
     }
-    this.POST(DataService.loginOutAddress, { access_token: DataService.accessToken }).then(
+    return this.POST(DataService.loginOutAddress, { access_token: DataService.accessToken }).then(
       async () => {
         this.TOAST('登出成功');
         await this.forgetToken();
@@ -228,8 +268,7 @@ export class CommonService {
 
   /** Uploads a picture as the multipart field `file`, shrunk first so a phone photo stays small. */
   async UPLOAD(filePath: string, serverUrl: string, statusObj?: ProgressTarget | null, params?: FieldSet | null): Promise<UploadResult> {
-    const fields: FieldSet = params ?? {};
-    fields['access_token'] = DataService.accessToken;
+    const fields = withToken(params);
     const resized = await this.RESIZER_IMG(filePath, 1000, 700);
     const type = this.getFileType(resized);
     const overlay = await this.showLoading();
@@ -289,8 +328,9 @@ export class CommonService {
     return formatDate(time);
   }
 
-  TOTRUSTURL(url: string): SafeUrl {
-    return this.sanitizer.bypassSecurityTrustUrl(url);
+  /** Anything but a downloaded photo stays a plain text, which Angular's own sanitiser then filters. */
+  TOTRUSTURL(url: string): SafeUrl | string {
+    return TRUSTED_IMAGE.test(url) ? this.sanitizer.bypassSecurityTrustUrl(url) : url;
   }
 
   getVersionNumber(): Promise<string> {

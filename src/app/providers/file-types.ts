@@ -13,9 +13,14 @@ const MIME_TYPES: Readonly<Record<string, string>> = {
   png: 'image/png',
 };
 
-/** What follows the last "." of an address, lower-cased (the whole address when it has none). */
+/**
+ * The extension of the address's last path segment, lower-cased; "" when that segment has none. A dot
+ * in a folder name ("v1.2/photo") is no extension.
+ */
 export function fileType(fileUrl: string): string {
-  return fileUrl.slice(fileUrl.lastIndexOf('.') + 1).toLowerCase();
+  const segment = fileName(fileUrl);
+  const dot = segment.lastIndexOf('.');
+  return dot < 0 ? '' : segment.slice(dot + 1);
 }
 
 /** What follows the last "/" of an address, lower-cased (the whole address when it has none). */

@@ -9,12 +9,18 @@ export interface AppSettings {
   readonly serviceGroup: string;
   /** The operator's notice on the about screen, two lines. */
   readonly operatorNotice: readonly string[];
+  /**
+   * Seconds a request may go without an answer before it counts as a transport failure; an upload
+   * counts from its last progress report, so a slow one that is still moving goes on.
+   */
+  readonly requestTimeoutSeconds: number;
 }
 
 export const DEFAULT_SETTINGS: AppSettings = {
   baseAddress: 'QOVA/',
   serviceGroup: '',
   operatorNotice: [],
+  requestTimeoutSeconds: 30,
 };
 
 let current: AppSettings = DEFAULT_SETTINGS;
@@ -27,6 +33,10 @@ function text(value: unknown, fallback: string): string {
   return typeof value === 'string' ? value : fallback;
 }
 
+function positive(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
 /** Reads a settings object defensively: a missing or malformed field keeps its default. */
 export function parseSettings(raw: unknown): AppSettings {
   const source = raw !== null && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
@@ -37,6 +47,7 @@ export function parseSettings(raw: unknown): AppSettings {
     operatorNotice: Array.isArray(notice)
       ? notice.filter((line): line is string => typeof line === 'string')
       : DEFAULT_SETTINGS.operatorNotice,
+    requestTimeoutSeconds: positive(source['requestTimeoutSeconds'], DEFAULT_SETTINGS.requestTimeoutSeconds),
   };
 }
 

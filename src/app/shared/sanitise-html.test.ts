@@ -1,8 +1,10 @@
 import { sanitiseHtml } from './sanitise-html';
 
+const BASE = 'http://agency.test:8100/QOVA/';
+
 function parse(html: string): HTMLElement {
   const holder = document.createElement('div');
-  holder.innerHTML = sanitiseHtml(html);
+  holder.innerHTML = sanitiseHtml(html, BASE);
   return holder;
 }
 
@@ -11,13 +13,27 @@ describe('sanitiseHtml', () => {
     const out = parse(
       '<h3>标题</h3><p>一段<b>粗体</b>和<em>强调</em></p><ul><li>一</li><li>二</li></ul>' +
         '<table><thead><tr><th>项目</th></tr></thead><tbody><tr><td colspan="2">值</td></tr></tbody></table>' +
-        '<img src="QOVA/NEWS/1.jpg" alt="图">',
+        '<img src="NEWS/1.jpg" alt="图">',
     );
     expect(out.querySelector('h3')?.textContent).toBe('标题');
     expect(out.querySelector('p b')?.textContent).toBe('粗体');
     expect(out.querySelectorAll('ul li')).toHaveLength(2);
     expect(out.querySelector('td')?.getAttribute('colspan')).toBe('2');
-    expect(out.querySelector('img')?.getAttribute('src')).toBe('QOVA/NEWS/1.jpg');
+    expect(out.querySelector('img')?.getAttribute('src')).toBe(`${BASE}NEWS/1.jpg`);
+  });
+
+  it.each([
+    ['under the base address', `${BASE}NEWS/a.png`, `${BASE}NEWS/a.png`],
+    ['relative, so from the agency', 'NEWS/a.png', `${BASE}NEWS/a.png`],
+    ['an inline JPEG', 'data:image/jpeg;base64,/9j/4AAQ', 'data:image/jpeg;base64,/9j/4AAQ'],
+    ['another host', 'https://tracker.example/pixel.gif', null],
+    ['another host without a scheme', '//tracker.example/x.gif', null],
+    ['the agency host outside its base', 'http://agency.test:8100/other/x.gif', null],
+    ['a look-alike host', 'http://agency.test:8100.evil.example/QOVA/x.gif', null],
+    ['an inline SVG', 'data:image/svg+xml;base64,PHN2Zz4=', null],
+  ])('a picture %s: %s', (_name, src, kept) => {
+    const picture = parse(`<p>文</p><img src="${src}" alt="图">`).querySelector('img');
+    expect(picture?.getAttribute('src') ?? null).toBe(kept);
   });
 
   it.each([

@@ -1,6 +1,8 @@
 import type { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import DOMPurify from 'dompurify';
 
+import { DataService } from '../providers/data.service';
+
 /**
  * Server markup shown inside the app (notice bodies) is reduced to formatting only. The agency's texts
  * are authored in an office editor, so paragraphs, emphasis, lists, tables and pictures survive; anything
@@ -24,13 +26,42 @@ const OUTSIDE_LINK = /^(?:https?:|mailto:|tel:)/i;
 /** Absolute web addresses, mail and phone, or addresses without a scheme (relative). */
 const ALLOWED_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 
+/** Pictures inlined by the notice editor; SVG is left out, since it is a document of its own. */
+const DATA_PICTURE = /^data:image\/(?:png|jpe?g|gif|webp);base64,[A-Za-z0-9+/=\s]*$/i;
+
 let purifier: ReturnType<typeof DOMPurify> | undefined;
+/** The agency's base address for the call in progress; the hooks read it. */
+let pictureBase = '';
+
+/**
+ * A picture's address when it lies under the agency's base address (resolved against it, so a
+ * relative one loads from the agency too) or is an inline data picture; otherwise null. Anything else
+ * ("//host/x.gif", a tracking pixel elsewhere) would tell a third party when the notice was read.
+ */
+function allowedPicture(src: string): string | null {
+  const trimmed = src.trim();
+  if (DATA_PICTURE.test(trimmed)) return trimmed;
+  if (!pictureBase) return null;
+  let resolved: string;
+  try {
+    resolved = new URL(trimmed, pictureBase).href;
+  } catch {
+    return null;
+  }
+  return resolved.startsWith(pictureBase) ? resolved : null;
+}
 
 function instance(): ReturnType<typeof DOMPurify> {
   if (purifier) return purifier;
   // An instance of our own, so the link rule below never leaks into another user of the library.
   const created = DOMPurify(window);
   created.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'IMG') {
+      const picture = allowedPicture(node.getAttribute('src') ?? '');
+      if (picture) node.setAttribute('src', picture);
+      else node.removeAttribute('src');
+      return;
+    }
     if (node.nodeName !== 'A') return;
     const link = node as HTMLAnchorElement;
     const href = link.getAttribute('href') ?? '';
@@ -48,9 +79,13 @@ function instance(): ReturnType<typeof DOMPurify> {
   return created;
 }
 
-/** The formatting part of `html` as markup text; anything that is not text gives "". */
-export function sanitiseHtml(html: unknown): string {
+/**
+ * The formatting part of `html` as markup text; anything that is not text gives "". Pictures load only
+ * from under `base` (the agency's base address) or from inline data.
+ */
+export function sanitiseHtml(html: unknown, base: string = DataService.baseAddress): string {
   if (typeof html !== 'string' || html === '') return '';
+  pictureBase = base;
   return instance().sanitize(html, {
     ALLOWED_TAGS,
     ALLOWED_ATTR,

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -8,6 +7,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { CommonService } from '../../providers/common.service';
 import { readReply, textField } from '../../providers/server-reply';
 import { Countdown, checkCodeReply } from '../../shared/countdown';
+import { InFlight } from '../../shared/in-flight';
 
 /** Sign-in with unit number, password and SMS check code; the sign-in itself is `LOGIN`'s work. */
 @Component({
@@ -19,12 +19,14 @@ import { Countdown, checkCodeReply } from '../../shared/countdown';
 })
 export class LoginPage implements OnDestroy {
   private readonly common = inject(CommonService);
-  private readonly alerts = inject(AlertController);
 
   /** Typed texts are kept as typed: a unit number or code with a leading zero must reach the agency intact. */
   protected readonly login = { username: signal(''), password: signal('') };
   protected readonly checkCode = signal('');
   protected readonly verifyCode = new Countdown();
+  /** One check-code request and one sign-in at a time: a double tap would send two codes, or sign in twice. */
+  protected readonly codeRequest = new InFlight();
+  protected readonly signIn = new InFlight();
 
   ionViewWillEnter(): void {
     this.common.SET_SATUSBAR_COLOR('#126eeb');
@@ -45,14 +47,17 @@ export class LoginPage implements OnDestroy {
   }
 
   getCheckCode(): void {
-    if (this.credentialsMissing()) return;
-    this.common.LOGIN(this.login.username(), this.login.password(), 0).then(
-      (response) => {
-        const { msg, sent } = checkCodeReply(response.data);
-        if (msg !== undefined) this.common.TOAST(msg);
-        if (sent) this.settime();
-      },
-      () => undefined,
+    if (this.codeRequest.busy() || this.credentialsMissing()) return;
+    void this.codeRequest.run(() =>
+      this.common.LOGIN(this.login.username(), this.login.password(), 0).then(
+        (response) => {
+          const { msg, sent } = checkCodeReply(response.data);
+          // At the top: the middle of the screen is where the code is typed next.
+          if (msg !== undefined) this.common.TOAST(msg, 2000, 'top');
+          if (sent) this.settime();
+        },
+        () => undefined,
+      ),
     );
   }
 
@@ -61,21 +66,25 @@ export class LoginPage implements OnDestroy {
   }
 
   onLogin(): void {
-    if (this.credentialsMissing()) return;
+    if (this.signIn.busy() || this.credentialsMissing()) return;
     if (!this.checkCode()) {
       void this.common.presentAlert('请填写验证码');
       return;
     }
-    this.common.LOGIN(this.login.username(), this.login.password(), 0, this.checkCode()).then(
-      (response) => {
-        if (textField(readReply(response.data), 'msg') === '识别码不符') void this.presentAlertConfirm();
-      },
-      () => undefined,
+    // The guard holds until the device confirmation, if any, is open, so it is never opened twice.
+    void this.signIn.run(() =>
+      this.common.LOGIN(this.login.username(), this.login.password(), 0, this.checkCode()).then(
+        (response) => {
+          if (textField(readReply(response.data), 'msg') === '识别码不符') return this.presentAlertConfirm();
+          return undefined;
+        },
+        () => undefined,
+      ),
     );
   }
 
   async presentAlertConfirm(): Promise<void> {
-    const alert = await this.alerts.create({
+    await this.common.showAlert({
       header: '请确认',
       message: '确认在此手机上登录?',
       buttons: [
@@ -92,7 +101,6 @@ export class LoginPage implements OnDestroy {
         },
       ],
     });
-    await alert.present();
   }
 
   backMethod(): void {

@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { CommonService } from '../../providers/common.service';
 import { confirmExit } from '../../shared/confirm-exit';
+import { InFlight } from '../../shared/in-flight';
 
 interface Entry {
   readonly label: string;
@@ -70,6 +71,8 @@ export class PersonalPage {
   protected readonly UNITNAME = signal<string | undefined>(undefined);
   protected readonly UNITNUM = signal<string | undefined>(undefined);
   protected readonly entries = ENTRIES;
+  /** From the first tap to the end of the sign-out: a second tap opens no second confirmation. */
+  private readonly signOut = new InFlight();
 
   ionViewWillEnter(): void {
     this.UNITNAME.set(CommonService.UNITNAME);
@@ -85,15 +88,19 @@ export class PersonalPage {
   }
 
   async logout(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: '请确认',
-      message: '确认退出登录?',
-      buttons: [
-        { text: '取消', role: 'cancel' },
-        { text: '确认', handler: () => this.common.LOGOUT() },
-      ],
+    await this.signOut.run(async () => {
+      const alert = await this.alerts.create({
+        header: '请确认',
+        message: '确认退出登录?',
+        buttons: [
+          { text: '取消', role: 'cancel' },
+          { text: '确认', role: 'confirm' },
+        ],
+      });
+      await alert.present();
+      const { role } = await alert.onDidDismiss();
+      if (role === 'confirm') await this.common.LOGOUT();
     });
-    await alert.present();
   }
 
   backMethod(): Promise<void> {

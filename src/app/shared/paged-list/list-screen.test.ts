@@ -72,6 +72,22 @@ class CardList {
   readonly picture = (row: ShownRecord) => `assets/image/${row['AAC003'] === '王芳' ? 'woman' : 'man'}.jpg`;
 }
 
+@Component({
+  imports: [ListScreen, ListCard],
+  template: `
+    <app-list-screen heading="人员停保" backHref="/app/tabs/declare" searchPlaceholder="请输入关键字"
+      [firstLoadSearches]="false" [list]="list" [cardAction]="action">
+      <ng-template [listCard]="picture" let-row><div class="card-line">{{ row['AAC003'] }}</div></ng-template>
+    </app-list-screen>
+  `,
+})
+class ActionCardList {
+  readonly list = newList();
+  readonly picture = () => 'assets/image/man.jpg';
+  readonly run = vi.fn();
+  readonly action = { text: '停保', run: this.run };
+}
+
 async function open<T>(host: new () => T) {
   DataService.companyRosterSearch = ADDRESS;
   const send = vi.fn((_address: string, _fields: FieldSet, _silent?: string) =>
@@ -92,6 +108,7 @@ async function open<T>(host: new () => T) {
 /** One scroll to the end, after the pause the list keeps before it asks. */
 async function scrollToEnd(page: HTMLElement) {
   vi.useFakeTimers();
+  document.dispatchEvent(new TouchEvent('touchstart'));
   page.querySelector('ion-infinite-scroll')!.dispatchEvent(new CustomEvent('ionInfinite'));
   await vi.advanceTimersByTimeAsync(PAGE_PAUSE_MS);
   vi.useRealTimers();
@@ -113,10 +130,11 @@ describe('ListScreen', () => {
     ['a search bar', SearchBarList, [{ searchString: '', pageNum: '1' }], 1],
     ['no search', PlainList, [{ pageNum: '1' }], 0],
     ['its own form', FormList, [], 1],
+    ['a search bar but a first page without search', ActionCardList, [{ pageNum: '1' }], 1],
   ] as const)('a list with %s: its query area and its first request', async (_, host, first, queryAreas) => {
     const { page, send } = await open<unknown>(host);
     expect(send.mock.calls.map(([, fields]) => fields)).toEqual(first);
-    expect(page.querySelectorAll('ion-searchbar')).toHaveLength(host === SearchBarList ? 1 : 0);
+    expect(page.querySelectorAll('ion-searchbar')).toHaveLength(host === SearchBarList || host === ActionCardList ? 1 : 0);
     expect(page.querySelectorAll('.query-cond-content')).toHaveLength(queryAreas);
   });
 
@@ -129,6 +147,32 @@ describe('ListScreen', () => {
     await scrollToEnd(page);
     expect(send.mock.calls.at(-1)?.[1]).toEqual(next);
     expect(send.mock.calls.at(-1)?.[2]).toBeUndefined();
+  });
+
+  it('one gesture to the end asks for one page, however often it reaches the end; the next gesture asks again', async () => {
+    const { page, send } = await open(PlainList);
+    const infinite = page.querySelector('ion-infinite-scroll')!;
+    vi.useFakeTimers();
+    // A wheel gesture: an event every 100 ms while the time passes.
+    const wheelFor = async (ms: number) => {
+      for (let t = 0; t < ms; t += 100) {
+        document.dispatchEvent(new WheelEvent('wheel', { deltaY: 120 }));
+        await vi.advanceTimersByTimeAsync(100);
+      }
+    };
+    await wheelFor(100);
+    infinite.dispatchEvent(new CustomEvent('ionInfinite'));
+    await wheelFor(PAGE_PAUSE_MS);
+    // The same gesture reaches the end again: once the rows have grown, and once more when the spinner closes.
+    infinite.dispatchEvent(new CustomEvent('ionInfinite'));
+    infinite.dispatchEvent(new CustomEvent('ionInfinite'));
+    await wheelFor(PAGE_PAUSE_MS);
+    expect(send.mock.calls.map(([, fields]) => fields)).toEqual([{ pageNum: '1' }, { pageNum: '2' }]);
+    document.dispatchEvent(new TouchEvent('touchstart'));
+    infinite.dispatchEvent(new CustomEvent('ionInfinite'));
+    await vi.advanceTimersByTimeAsync(PAGE_PAUSE_MS);
+    vi.useRealTimers();
+    expect(send.mock.calls.map(([, fields]) => fields)).toEqual([{ pageNum: '1' }, { pageNum: '2' }, { pageNum: '3' }]);
   });
 
   it('a list with its own form asks for nothing until the form is sent, then pages on with the form’s text', async () => {
@@ -169,5 +213,15 @@ describe('ListScreen', () => {
     cards[1]!.querySelector<HTMLElement>('.card-more')!.click();
     expect(navigate).toHaveBeenCalledWith(['/app/record'], { queryParams: { AAC003: '李强' } });
     expect(page.querySelector('.zy-tzgg')).toBeNull();
+  });
+
+  it('a card with its own action runs it on the row instead of opening a record', async () => {
+    const { fixture, page, navigate } = await open(ActionCardList);
+    fixture.detectChanges();
+    const more = Array.from(page.querySelectorAll<HTMLElement>('ion-card .card-more'));
+    expect(more.map((item) => item.textContent?.trim())).toEqual(['停保', '停保']);
+    more[1]!.click();
+    expect(fixture.componentInstance.run).toHaveBeenCalledWith({ AAC003: '李强' });
+    expect(navigate).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnInit, computed, contentChild, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy, Component, ElementRef, OnInit, afterRenderEffect, computed, contentChild, inject, input, signal, viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -15,10 +17,19 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { ShownRecord } from '../record-page/record-row';
 import { openRecord } from '../record-page/route-record';
 import { PagePart } from '../screen/page-part';
-import { SubScreen } from '../screen/sub-screen';
+import { StatusBarRoom, SubScreen } from '../screen/sub-screen';
 import { SearchbarLabel } from '../searchbar-label';
+import { DataService } from '../../providers/data.service';
+import { Gestures, leavesRoomBelow, standsAtEnd } from './scroll-room';
 import { PagedList, infiniteTarget, inputText } from './paged-list';
 import { ListCard, ListItem } from './row-template';
+
+/** What a card offers in place of opening a record page: its text, an icon name, and the action on the row. */
+export interface CardAction {
+  readonly text: string;
+  readonly icon?: string;
+  readonly run: (row: ShownRecord) => void;
+}
 
 /**
  * An enquiry list screen: the sub screen header, the way the list is searched, its rows (whole-row
@@ -31,6 +42,10 @@ import { ListCard, ListItem } from './row-template';
  * - `formText` given: the page puts its own query form (a `.query-cond-content` element) above the
  *   rows and sends it itself; nothing is asked for before that, and next pages carry the form's text.
  * - neither: no search at all; page 1 is asked for at once without a `searchString`.
+ * A list with a search bar whose agency wants no `searchString` on the very first page sets
+ * `firstLoadSearches` false.
+ *
+ * A business list puts its own action on each card (`cardAction`) in place of "查看详细".
  */
 @Component({
   selector: 'app-list-screen',
@@ -41,7 +56,7 @@ import { ListCard, ListItem } from './row-template';
   ],
   template: `
     <ng-template #part>
-      <app-sub-screen [heading]="heading()" [backHref]="backHref()">
+      <app-sub-screen [heading]="heading()" [backHref]="backHref()" [backText]="backText()" [statusBarRoom]="statusBarRoom()">
         @if (searchPlaceholder() !== undefined) {
           <div class="query-cond-content">
             <ion-searchbar searchbarLabel="搜索" [placeholder]="searchPlaceholder()" (ionInput)="keywordSearch($event)"></ion-searchbar>
@@ -68,9 +83,18 @@ import { ListCard, ListItem } from './row-template';
                   <ion-col size="3"><img class="card-picture" [src]="card.picture()(row)" alt="" /></ion-col>
                   <ion-col size="9">
                     <ng-container *ngTemplateOutlet="card.template; context: { $implicit: row }" />
-                    <ion-item class="card-more" lines="none" button detail="false" (click)="open(row)">
-                      <ion-icon name="menu" aria-hidden="true"></ion-icon>查看详细
-                    </ion-item>
+                    @if (cardAction(); as action) {
+                      <ion-item class="card-more" lines="none" button detail="false" (click)="action.run(row)">
+                        @if (action.icon) {
+                          <ion-icon [name]="action.icon" aria-hidden="true"></ion-icon>
+                        }
+                        {{ action.text }}
+                      </ion-item>
+                    } @else {
+                      <ion-item class="card-more" lines="none" button detail="false" (click)="open(row)">
+                        <ion-icon name="menu" aria-hidden="true"></ion-icon>查看详细
+                      </ion-item>
+                    }
                   </ion-col>
                 </ion-row>
               </ion-grid>
@@ -84,16 +108,27 @@ import { ListCard, ListItem } from './row-template';
     </ng-template>
   `,
   styleUrl: './list-rows.scss',
+  host: {
+    '(document:touchstart)': 'gestures.touchStart($event)',
+    '(document:touchmove)': 'gestures.touchMove($event)',
+    '(document:wheel)': 'gestures.wheel($event)',
+  },
 })
 export class ListScreen extends PagePart implements OnInit {
   private readonly router = inject(Router);
 
   readonly heading = input.required<string>();
   readonly backHref = input.required<string>();
+  readonly backText = input(DataService.backText);
+  /** The enquiry lists lie under the status bar; business lists set a solid one and need no room. */
+  readonly statusBarRoom = input<StatusBarRoom>('header-top');
   readonly list = input.required<PagedList<ShownRecord>>();
-  /** The record page a row opens. */
-  readonly recordPath = input.required<string>();
+  /** The record page a row opens; lists whose cards carry their own action open none. */
+  readonly recordPath = input('');
   readonly searchPlaceholder = input<string>();
+  /** Whether page 1 asked for on creation carries the (empty) search text of the bar. */
+  readonly firstLoadSearches = input(true);
+  readonly cardAction = input<CardAction>();
   /** The search text of the page's own query form, read when a next page is asked for. */
   readonly formText = input<() => string>();
 
@@ -104,10 +139,34 @@ export class ListScreen extends PagePart implements OnInit {
   /** What stands in the search bar. */
   private readonly searchText = signal('');
 
+  private readonly infinite = viewChild(IonInfiniteScroll, { read: ElementRef });
+  protected readonly gestures = new Gestures(() => this.pushedAtEnd());
+  /** The gesture that last reached the end; it has had its page. */
+  private pagedGesture = -1;
+
+  constructor() {
+    super();
+    // A first page shorter than the screen can never be scrolled to its end, so the infinite scroll
+    // would never fire: while more pages exist and the rows leave room, the next one is asked for as
+    // if the user had scrolled, with the same pause, overlay and one-at-a-time rule.
+    afterRenderEffect({
+      read: () => {
+        const rows = this.rows();
+        const more = this.list().hasNextPage();
+        const element = this.infinite()?.nativeElement as HTMLElement | undefined;
+        if (!rows.length || !more || !element) return;
+        void leavesRoomBelow(element).then((room) => {
+          if (room && this.rows() === rows) void this.list().doInfinite(null, this.currentSearch());
+        });
+      },
+    });
+  }
+
   override ngOnInit(): void {
     super.ngOnInit();
     if (this.formText()) return;
-    void this.list().load(this.searchPlaceholder() === undefined ? undefined : '');
+    const searches = this.searchPlaceholder() !== undefined && this.firstLoadSearches();
+    void this.list().load(searches ? '' : undefined);
   }
 
   protected keywordSearch(event: Event): void {
@@ -115,8 +174,34 @@ export class ListScreen extends PagePart implements OnInit {
     void this.list().keywordSearch(this.searchText());
   }
 
+  /**
+   * One gesture to the end asks for one page. The same gesture may reach the end again (a fling that
+   * runs on through the appended rows, or the scroll the browser clamps when the spinner closes and
+   * the content shrinks); those arrivals only close the spinner.
+   */
   protected doInfinite(event: Event): void {
-    void this.list().doInfinite(infiniteTarget(event), this.currentSearch());
+    const scroll = infiniteTarget(event);
+    if (this.gestures.current === this.pagedGesture) {
+      scroll?.complete();
+      return;
+    }
+    this.pagedGesture = this.gestures.current;
+    void this.list().doInfinite(scroll, this.currentSearch());
+  }
+
+  /**
+   * A new gesture that pushes on at the very end scrolls nothing, so the infinite scroll cannot see it;
+   * it is a scroll to the end all the same (the end an earlier gesture ran into after its page came).
+   */
+  private pushedAtEnd(): void {
+    const gesture = this.gestures.current;
+    const element = this.infinite()?.nativeElement as HTMLElement | undefined;
+    if (!element) return;
+    void standsAtEnd(element).then((atEnd) => {
+      if (!atEnd || this.pagedGesture === gesture || this.gestures.current !== gesture) return;
+      this.pagedGesture = gesture;
+      void this.list().doInfinite(null, this.currentSearch());
+    });
   }
 
   /** The text a next page carries: the form's, the search bar's, or none for a list without search. */

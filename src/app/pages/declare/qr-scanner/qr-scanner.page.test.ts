@@ -156,10 +156,23 @@ describe('QrScannerPage', () => {
     });
 
     it.each([
-      ['a web address', 'https://example.com/login?id=0123456789abcdef0123456789abcdef'],
+      ['a standard UUID', '3f2504e0-4f89-11d3-9a0c-0305e82c3301'],
       ['upper-case hex', SESSION.toUpperCase()],
-      ['one digit short', SESSION.slice(1)],
+      ['a site address with its id', 'https://example.com/login?id=0123456789abcdef'],
+      ['128 characters', 'x'.repeat(128)],
+    ])('sends %s unchanged after the confirmation', async (_case, text) => {
+      const { common, alerts, enter } = setUp({ scan: () => Promise.resolve(text), role: 'confirm' });
+      enter();
+      await settle();
+      expect(alerts.create).toHaveBeenCalledTimes(1);
+      expect(common.SEND).toHaveBeenCalledWith(DataService.qr_scannerUpLoadAddress, { uuid: text });
+    });
+
+    it.each([
+      ['a blank inside', 'WIFI:S:my net;T:WPA;;'],
       ['a trailing newline', `${SESSION}\n`],
+      ['a control character', `${SESSION}\u0007`],
+      ['129 characters', 'x'.repeat(129)],
       ['an empty text', ''],
     ])('refuses %s with a toast, without asking or sending', async (_case, text) => {
       const { common, alerts, enter } = setUp({ scan: () => Promise.resolve(text), role: 'confirm' });

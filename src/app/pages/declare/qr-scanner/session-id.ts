@@ -1,9 +1,12 @@
 /**
- * What the agency's PC site puts into its sign-in code: a session id of 32 lowercase hexadecimal
- * digits. Anything else (a web address, a payment code, a code of some other site) is never sent.
+ * What a PC site may put into its sign-in code. Sites differ (our stand-in issues 32 hex digits, others
+ * standard UUIDs with dashes), so any printable text of at most 128 characters without blanks is sent,
+ * unchanged; the agency decides whether it names a session. A text with blanks or control characters,
+ * or a longer one, is no sign-in code and is never sent.
  */
-const SESSION_ID = /^[0-9a-f]{32}$/;
+const MAX_LENGTH = 128;
+const PRINTABLE_WITHOUT_BLANKS = /^[^\s\p{C}]+$/u;
 
 export function isSessionId(text: string): boolean {
-  return SESSION_ID.test(text);
+  return [...text].length <= MAX_LENGTH && PRINTABLE_WITHOUT_BLANKS.test(text);
 }

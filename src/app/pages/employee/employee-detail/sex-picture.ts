@@ -1,7 +1,7 @@
 import { AgencyRecord } from '../../../providers/server-reply';
+import { MAN_PICTURE, WOMAN_PICTURE } from '../../../shared/person-sex';
 
-export const MAN_PICTURE = 'assets/image/man.jpg';
-export const WOMAN_PICTURE = 'assets/image/woman.jpg';
+export { MAN_PICTURE, WOMAN_PICTURE };
 
 /**
  * The card picture of a person. The agency has been seen to send the sex both as a code and as its

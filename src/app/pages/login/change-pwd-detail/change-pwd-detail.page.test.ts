@@ -84,4 +84,15 @@ describe('ChangePwdDetailPage', () => {
     expect(common.TOAST).not.toHaveBeenCalled();
     expect(common.LOGOUT).not.toHaveBeenCalled();
   });
+  it('a double tap sends one change; the button takes taps again once the reply is in', async () => {
+    let answer!: (value: unknown) => void;
+    const { common, page } = setUp(() => new Promise((resolve) => (answer = resolve)));
+    page.change('pw2', 'pw2');
+    page.change('pw2', 'pw2');
+    expect(common.SEND).toHaveBeenCalledTimes(1);
+    answer(reply({ prmErrorMsg: '修改失败' }));
+    await settle();
+    page.change('pw2', 'pw2');
+    expect(common.SEND).toHaveBeenCalledTimes(2);
+  });
 });

@@ -7,6 +7,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { CommonService } from '../../../providers/common.service';
 import { DataService } from '../../../providers/data.service';
 import { readReply, textField } from '../../../providers/server-reply';
+import { InFlight } from '../../../shared/in-flight';
 import { SubScreen } from '../../../shared/screen/sub-screen';
 import { inputText } from '../change-pwd/input-text';
 
@@ -26,6 +27,8 @@ export class ChangePwdDetailPage {
   protected readonly clientId = signal('');
   protected readonly newPassWordFlag = signal('');
   protected readonly newPassWordCheckFlag = signal('');
+  /** One password change at a time: a second tap while the first is under way sends nothing. */
+  protected readonly submission = new InFlight();
 
   protected readonly inputText = inputText;
 
@@ -36,6 +39,7 @@ export class ChangePwdDetailPage {
   }
 
   change(newPassWord: string, newPassWordCheck: string): void {
+    if (this.submission.busy()) return;
     // No length or character rule and no trimming: the agency decides what a password may be.
     if (!newPassWord) {
       this.newPassWordFlag.set('新密码不得为空');
@@ -47,14 +51,16 @@ export class ChangePwdDetailPage {
     }
     this.newPassWordFlag.set('');
     this.newPassWordCheckFlag.set('');
-    this.common.SEND(DataService.forgetPwd_changePwd, { clientId: this.clientId(), newPassWord }).then(
-      (response) => {
-        const message = textField(readReply(response.data), 'prmErrorMsg');
-        if (message === undefined) return;
-        this.common.TOAST(message);
-        if (message === DONE) this.common.LOGOUT(true);
-      },
-      () => undefined,
+    void this.submission.run(() =>
+      this.common.SEND(DataService.forgetPwd_changePwd, { clientId: this.clientId(), newPassWord }).then(
+        (response) => {
+          const message = textField(readReply(response.data), 'prmErrorMsg');
+          if (message === undefined) return;
+          this.common.TOAST(message);
+          if (message === DONE) void this.common.LOGOUT(true);
+        },
+        () => undefined,
+      ),
     );
   }
 }

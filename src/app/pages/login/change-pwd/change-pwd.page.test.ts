@@ -71,12 +71,24 @@ describe('ChangePwdPage', () => {
         page.getCheckCode('0012345');
         await vi.advanceTimersByTimeAsync(0);
         if (toast === undefined) expect(common.TOAST).not.toHaveBeenCalled();
-        else expect(common.TOAST).toHaveBeenCalledWith(toast);
+        else expect(common.TOAST).toHaveBeenCalledWith(toast, 2000, 'top');
         expect(page['verifyCode'].enabled()).toBe(enabled);
         page.ngOnDestroy();
       } finally {
         vi.useRealTimers();
       }
+    });
+
+    it('a double tap asks for one code; the button takes taps again once the reply is in', async () => {
+      let answer!: (value: unknown) => void;
+      const { common, page } = setUp(() => new Promise((resolve) => (answer = resolve)));
+      page.getCheckCode('0012345');
+      page.getCheckCode('0012345');
+      expect(common.SEND).toHaveBeenCalledTimes(1);
+      answer(reply({ msg: '单位不存在' }));
+      await settle();
+      page.getCheckCode('0012345');
+      expect(common.SEND).toHaveBeenCalledTimes(2);
     });
 
     it('adds nothing of its own when the request fails', async () => {
@@ -103,6 +115,17 @@ describe('ChangePwdPage', () => {
   });
 
   describe('next', () => {
+    it('a double tap checks the code once', async () => {
+      let answer!: (value: unknown) => void;
+      const { common, page } = setUp(() => new Promise((resolve) => (answer = resolve)));
+      page.next('0012345', '123456');
+      page.next('0012345', '123456');
+      expect(common.SEND).toHaveBeenCalledTimes(1);
+      answer(reply({ flag: true }));
+      await settle();
+      expect(common.router.navigate).toHaveBeenCalledTimes(1);
+    });
+
     it.each([
       ['both empty', '', '', ['单位编号不能为空', '']],
       ['code empty', '0012345', '', ['', '验证码不能为空']],

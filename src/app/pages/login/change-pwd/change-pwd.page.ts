@@ -6,6 +6,7 @@ import { CommonService } from '../../../providers/common.service';
 import { DataService } from '../../../providers/data.service';
 import { readReply } from '../../../providers/server-reply';
 import { Countdown, checkCodeReply } from '../../../shared/countdown';
+import { InFlight } from '../../../shared/in-flight';
 import { SubScreen } from '../../../shared/screen/sub-screen';
 import { inputText } from './input-text';
 
@@ -26,6 +27,9 @@ export class ChangePwdPage implements OnDestroy {
   protected readonly verifyCode = new Countdown();
   protected readonly clientIdFlag = signal('');
   protected readonly checkCodeFlag = signal('');
+  /** A double tap sends one SMS (a second would kill the first code) and one check of the code. */
+  protected readonly codeRequest = new InFlight();
+  protected readonly codeCheck = new InFlight();
 
   protected readonly inputText = inputText;
 
@@ -39,17 +43,21 @@ export class ChangePwdPage implements OnDestroy {
 
   getCheckCode(clientId: string): void {
     // This line is cleared only once both checks of "下一步" pass.
+    if (this.codeRequest.busy()) return;
     if (!clientId) {
       this.clientIdFlag.set('单位编号不能为空');
       return;
     }
-    this.common.SEND(DataService.forgetPwd_getCheckCode, { clientId }).then(
-      (response) => {
-        const { msg, sent } = checkCodeReply(response.data);
-        if (msg !== undefined) this.common.TOAST(msg);
-        if (sent) this.settime();
-      },
-      () => undefined,
+    void this.codeRequest.run(() =>
+      this.common.SEND(DataService.forgetPwd_getCheckCode, { clientId }).then(
+        (response) => {
+          const { msg, sent } = checkCodeReply(response.data);
+          // At the top: the middle of the screen is where the code is typed next.
+          if (msg !== undefined) this.common.TOAST(msg, 2000, 'top');
+          if (sent) this.settime();
+        },
+        () => undefined,
+      ),
     );
   }
 
@@ -58,6 +66,7 @@ export class ChangePwdPage implements OnDestroy {
   }
 
   next(clientId: string, checkCode: string): void {
+    if (this.codeCheck.busy()) return;
     if (!clientId) {
       this.clientIdFlag.set('单位编号不能为空');
       return;
@@ -68,18 +77,20 @@ export class ChangePwdPage implements OnDestroy {
     }
     this.clientIdFlag.set('');
     this.checkCodeFlag.set('');
-    this.common.SEND(DataService.forgetPwd_checkCheckCode, { clientId, checkCode }).then(
-      (response) => {
-        const reply = readReply(response.data);
-        // A body that is not JSON was already reported by the layer; the screen adds nothing then.
-        if (reply === null) return;
-        if (reply.flag === true) {
-          void this.common.router.navigate(['/login/change-pwd-detail'], { queryParams: { clientId } });
-        } else {
-          this.checkCodeFlag.set('验证码不正确！');
-        }
-      },
-      () => undefined,
+    void this.codeCheck.run(() =>
+      this.common.SEND(DataService.forgetPwd_checkCheckCode, { clientId, checkCode }).then(
+        (response) => {
+          const reply = readReply(response.data);
+          // A body that is not JSON was already reported by the layer; the screen adds nothing then.
+          if (reply === null) return;
+          if (reply.flag === true) {
+            void this.common.router.navigate(['/login/change-pwd-detail'], { queryParams: { clientId } });
+          } else {
+            this.checkCodeFlag.set('验证码不正确！');
+          }
+        },
+        () => undefined,
+      ),
     );
   }
 }

@@ -104,4 +104,17 @@ describe('SettingPage', () => {
     expect(common.SET_SATUSBAR_COLOR).toHaveBeenCalledTimes(2);
     expect(common.SET_SATUSBAR_COLOR).toHaveBeenCalledWith('#ffffff');
   });
+  it('a second "提交" while the change is under way sends nothing; after the reply it sends again', async () => {
+    let answer!: (value: { data: string }) => void;
+    const { page, common } = setUp(() => new Promise((resolve) => (answer = resolve)));
+    const first = page.change('old', 'new', 'new');
+    await page.change('old', 'new', 'new');
+    expect(common.SEND).toHaveBeenCalledTimes(1);
+    answer({ data: JSON.stringify({ prmErrorMsg: '旧密码错误' }) });
+    await first;
+    common.SEND.mockImplementation(ok({ prmErrorMsg: '旧密码错误' }));
+    await page.change('old', 'new', 'new');
+    expect(common.SEND).toHaveBeenCalledTimes(2);
+    expect(common.LOGOUT).not.toHaveBeenCalled();
+  });
 });

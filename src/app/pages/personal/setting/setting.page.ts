@@ -5,6 +5,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { CommonService } from '../../../providers/common.service';
 import { DataService } from '../../../providers/data.service';
 import { readReply, textField } from '../../../providers/server-reply';
+import { InFlight } from '../../../shared/in-flight';
 import { SubScreen } from '../../../shared/screen/sub-screen';
 
 /** The agency's text for a change it has made; anything else leaves the unit signed in. */
@@ -50,6 +51,8 @@ export class SettingPage {
   protected readonly oldPwdFlag = signal<string | undefined>(undefined);
   protected readonly newPwdFlag = signal<string | undefined>(undefined);
   protected readonly newPwdCheckFlag = signal<string | undefined>(undefined);
+  /** One password change at a time: a second "提交" while the first is under way sends nothing. */
+  protected readonly submission = new InFlight();
 
   ionViewWillEnter(): void {
     this.common.SET_SATUSBAR_COLOR('#ffffff');
@@ -57,6 +60,7 @@ export class SettingPage {
 
   /** Checks stop at the first failure and touch only their own line; all lines clear only when all pass. */
   async change(oldPassword: Typed, newPassword: Typed, repeat: Typed): Promise<void> {
+    if (this.submission.busy()) return;
     const oldPassWord = typedText(oldPassword);
     const newPassWord = typedText(newPassword);
     if (oldPassWord === '') {
@@ -77,7 +81,9 @@ export class SettingPage {
 
     let body: string;
     try {
-      body = (await this.common.SEND(DataService.changePwd_logined, { oldPassWord, newPassWord })).data;
+      const response = await this.submission.run(() => this.common.SEND(DataService.changePwd_logined, { oldPassWord, newPassWord }));
+      if (!response) return;
+      body = response.data;
     } catch {
       return; // the request layer has told the user
     }
@@ -85,6 +91,6 @@ export class SettingPage {
     const result = textField(readReply(body), 'prmErrorMsg');
     if (!result) return;
     this.common.TOAST(result);
-    if (result === PASSWORD_CHANGED) this.common.LOGOUT(true);
+    if (result === PASSWORD_CHANGED) void this.common.LOGOUT(true);
   }
 }
