@@ -23,6 +23,8 @@ for (const row of SCREENS) {
     await agency.reset();
     await openScreen(page, agency, row, signIn);
     await expect(page).toHaveTitle(`${row.title} - Torvala`);
+    // an overlay on the way here must have given the app back to screen readers
+    await expect(page.locator('ion-app > ion-router-outlet')).not.toHaveAttribute('aria-hidden', 'true');
     await expect(page.locator(row.selector).getByRole('heading', { level: 1 })).toHaveCount(1);
 
     const { violations } = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();

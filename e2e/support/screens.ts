@@ -78,6 +78,32 @@ async function forgotStep2(page: Page, agency: Agency): Promise<void> {
 
 const nothing = async (): Promise<void> => undefined;
 
+/** Taps a tile of the business-handling home by the label the user reads on it. */
+function tile(label: string): (page: Page) => Promise<void> {
+  return (page) => page.locator('app-declare').getByRole('button', { name: label, exact: true }).click();
+}
+
+/** A person the seed holds as suspended, so that the renewal finds them. */
+const RENEWABLE = '37123450016';
+
+async function renewalCandidates(page: Page): Promise<void> {
+  await tile('续保')(page);
+  const search = page.locator('app-recover-insured-select');
+  await search.locator('ion-input#renewal-p-num input').fill(RENEWABLE);
+  await search.locator('ion-button', { hasText: '查询' }).click();
+}
+
+async function renewalForm(page: Page): Promise<void> {
+  await renewalCandidates(page);
+  await page.locator('app-recover-insured .card-more').first().click();
+  await page.locator('ion-action-sheet button', { hasText: '续保' }).click();
+}
+
+async function suspensionForm(page: Page): Promise<void> {
+  await tile('停保')(page);
+  await page.locator('app-suspend-insured .card-more', { hasText: '停保' }).first().click();
+}
+
 type Named = readonly [title: string, selector: string];
 
 /** A screen signed in, reached by `reach`. */
@@ -99,6 +125,14 @@ export const SCREENS: readonly ScreenRow[] = [
   { title: '设置新密码', selector: 'app-change-pwd-detail', main: true, signedIn: false, reach: forgotStep2 },
   screen(['业务经办', 'app-declare'], nothing, true),
   screen(['扫一扫', 'app-qr-scanner'], (page) => page.locator('app-declare a.ywjb-sys-tu-declare').click()),
+  screen(['人员新参保', 'app-newinsured'], tile('新参保'), true),
+  screen(['人员停保', 'app-suspend-insured'], tile('停保')),
+  screen(['人员停保详细信息', 'app-suspend-detail'], suspensionForm, true),
+  screen(['续保人员选择', 'app-recover-insured-select'], tile('续保'), true),
+  screen(['人员续保', 'app-recover-insured'], renewalCandidates),
+  screen(['人员续保详细信息', 'app-recover-insured-detail'], renewalForm, true),
+  screen(['缴费核定', 'app-taxcheck'], tile('缴费 核定'), true),
+  screen(['征缴通知单', 'app-taxreceipt'], tile('缴费 通知单'), true),
   screen(['单位信息查询', 'app-company'], (page) => tab(page, 'company'), true),
   screen(['单位详细信息', 'app-company-detail'], entry('company', 0)),
   ...listAndRecord(entry('company', 1), ['单位参保信息查询', 'app-company-insured'], ['单位参保信息明细', 'app-company-insured-detail']),

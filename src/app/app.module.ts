@@ -1,4 +1,5 @@
-import { NgModule, provideZonelessChangeDetection } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { NgModule, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, TitleStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -8,6 +9,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { provideIonic } from './ionic-providers';
+import { watchOverlayDismissals } from './shared/overlay-screen-reader';
 import { ScreenTitleStrategy } from './shared/screen-title';
 
 @NgModule({
@@ -19,6 +21,7 @@ import { ScreenTitleStrategy } from './shared/screen-title';
     provideIonic({ mode: 'ios', hardwareBackButton: true, swipeBackEnabled: false, innerHTMLTemplatesEnabled: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: TitleStrategy, useClass: ScreenTitleStrategy },
+    provideAppInitializer(() => watchOverlayDismissals(inject(DOCUMENT))),
   ],
   bootstrap: [AppComponent],
 })

@@ -5,26 +5,32 @@ import { RouterModule, Routes } from '@angular/router';
 const routes: Routes = [
   {
     path: 'declare/newinsured',
+    title: '人员新参保',
     loadComponent: () => import('./newinsured/newinsured.page').then((m) => m.NewinsuredPage),
   },
   {
     path: 'declare/suspend-insured',
+    title: '人员停保',
     loadComponent: () => import('./suspend-insured/suspend-insured.page').then((m) => m.SuspendInsuredPage),
   },
   {
     path: 'declare/suspend-detail',
+    title: '人员停保详细信息',
     loadComponent: () => import('./suspend-detail/suspend-detail.page').then((m) => m.SuspendDetailPage),
   },
   {
     path: 'declare/recover-insured',
+    title: '续保人员选择',
     loadComponent: () => import('./recover-insured/recover-insured.page').then((m) => m.RecoverInsuredSelectPage),
   },
   {
     path: 'declare/recover',
+    title: '人员续保',
     loadComponent: () => import('./recover/recover-insured.page').then((m) => m.RecoverInsuredPage),
   },
   {
     path: 'declare/recover-insured-detail',
+    title: '人员续保详细信息',
     loadComponent: () =>
       import('./recover-insured-detail/recover-insured-detail.page').then((m) => m.RecoverInsuredDetailPage),
   },
@@ -41,10 +47,12 @@ const routes: Routes = [
   },
   {
     path: 'declare/taxcheck',
+    title: '缴费核定',
     loadComponent: () => import('./taxcheck/taxcheck.page').then((m) => m.TaxcheckPage),
   },
   {
     path: 'declare/taxreceipt',
+    title: '征缴通知单',
     loadComponent: () => import('./taxreceipt/taxreceipt.page').then((m) => m.TaxreceiptPage),
   },
 ];
