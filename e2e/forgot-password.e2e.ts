@@ -1,5 +1,6 @@
-import { type Page, expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './support/test';
 import { Agency, DEMO_UNIT } from './support/agency';
 import { LoginScreen, hardwareBack, minimised, signIn, statusBar, toast, watchMinimise } from './support/app';
 
@@ -79,7 +80,7 @@ test('step 1: checks in order, lines that stay and clear, the countdown and a wr
 
   await step1.unitNo.fill(DEMO_UNIT.unitNo);
   await step1.codeButton.click();
-  await expect(toast(page, '验证码已发送至138****1234')).toBeVisible();
+  await expect(toast(page, '验证码已发送至单位登记的手机')).toBeVisible();
   await expect(step1.codeButton).toHaveAttribute('disabled');
   await expect(step1.codeButton).toContainText(/重新获取5\d秒/);
   // the code request never clears the unit number's line
@@ -108,17 +109,31 @@ test('step 1: checks in order, lines that stay and clear, the countdown and a wr
   ]);
 });
 
-test('step 1: a refused or failed code request starts no countdown', async ({ page, request }) => {
-  const agency = new Agency(request);
+test('step 1: an unknown unit number is answered like a real one', async ({ page }) => {
   const step1 = await openStep1(page);
   await step1.unitNo.fill('9999999');
   await step1.codeButton.click();
-  await expect(toast(page, '单位编号不存在')).toBeVisible();
+  await expect(toast(page, '验证码已发送至单位登记的手机')).toBeVisible();
+  await expect(step1.codeButton).toHaveAttribute('disabled');
+});
+
+test('step 1: a refused or failed code request starts no countdown', async ({ page, request }) => {
+  const agency = new Agency(request);
+  let step1 = await openStep1(page);
+  await step1.unitNo.fill(DEMO_UNIT.unitNo);
+  await step1.codeButton.click();
+  await expect(toast(page, '验证码已发送至')).toBeVisible();
+  // a new step 1 has its own countdown; the agency refuses a second code within the minute
+  await step1.backButton.click();
+  await expect(page).toHaveURL(/\/login$/);
+  step1 = await openStep1(page);
+  await step1.unitNo.fill(DEMO_UNIT.unitNo);
+  await step1.codeButton.click();
+  await expect(toast(page, '请勿频繁获取验证码,请稍后再试')).toBeVisible();
   await expect(step1.codeButton).toContainText('获取验证码');
   await expect(step1.codeButton).not.toHaveAttribute('disabled');
 
   await agency.fault(CODE, 'status', { status: 503, times: 1 });
-  await step1.unitNo.fill(DEMO_UNIT.unitNo);
   await step1.codeButton.click();
   await expect(toast(page, '网络出错,请检查网络')).toBeVisible();
   await expect(step1.codeButton).toContainText('获取验证码');
@@ -132,7 +147,8 @@ test('full reset: checks of step 2, "密码修改完毕!", then sign-in with the
   await step1.unitNo.fill(DEMO_UNIT.unitNo);
   await step1.codeButton.click();
   await expect(toast(page, '验证码已发送至')).toBeVisible();
-  await step1.checkCode.fill(await agency.lastCode(DEMO_UNIT.unitNo));
+  const code = await agency.lastCode(DEMO_UNIT.unitNo);
+  await step1.checkCode.fill(code);
   await step1.nextButton.click();
 
   const step2 = new ForgotStep2(page);
@@ -153,7 +169,10 @@ test('full reset: checks of step 2, "密码修改完毕!", then sign-in with the
   await step2.submitButton.click();
   await expect(toast(page, '密码修改完毕!')).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
-  expect(await agency.requests(RESET)).toEqual([expect.objectContaining({ clientId: '0012345', newPassWord: 'new pass 1' })]);
+  // the verified code travels with the reset, so that only whoever read the SMS can finish it
+  expect(await agency.requests(RESET)).toEqual([
+    expect.objectContaining({ clientId: '0012345', newPassWord: 'new pass 1', checkCode: code }),
+  ]);
 
   // the old password no longer opens the unit, the new one does
   const login = new LoginScreen(page);

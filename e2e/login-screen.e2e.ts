@@ -1,4 +1,6 @@
-import { type Page, expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/test';
 
 import { Agency, DEMO_UNIT } from './support/agency';
 import { LoginScreen, alertBox, signIn, tapAlertButton, toast } from './support/app';

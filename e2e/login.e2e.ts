@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './support/test';
 import { Agency, BOUND_UNIT, DEMO_UNIT } from './support/agency';
 import { LoginScreen, alertBox, hardwareBack, minimised, signIn, statusBar, tapAlertButton, toast, watchMinimise } from './support/app';
 

@@ -1,4 +1,6 @@
-import { type APIRequestContext, expect, test } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
+
+import { expect, test } from './support/test';
 
 import { Agency, DEMO_UNIT } from './support/agency';
 import { signIn, toast } from './support/app';

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 
-import { type Page, expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './support/test';
 import { Agency, DEMO_UNIT } from './support/agency';
 import { frontPage, hardwareBack, minimised, signIn, statusBar, tapAlertButton, toast, watchMinimise } from './support/app';
 import { MeTab, SecurityCentre, activeSlide, goBack, swipe } from './support/personal';
@@ -141,7 +142,7 @@ test('security centre: the checks in their order, a refusal, a reply that is no 
   await signIn(page, agency, { ...DEMO_UNIT, password: 'new-pass-1' });
 });
 
-test('notices: the agency order, formatted bodies, and no hostile markup runs', async ({ page }) => {
+test('notices: the agency order, formatted bodies, and no hostile markup runs', async ({ page, cspViolations }) => {
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());
@@ -210,6 +211,9 @@ test('notices: the agency order, formatted bodies, and no hostile markup runs', 
   expect(await page.evaluate(() => (window as unknown as { __xss?: unknown }).__xss)).toBeUndefined();
   expect(dialogs).toEqual([]);
   expect(scriptRequests).toEqual([]);
+  // the policy also refuses the hostile handlers while the sanitiser takes the markup apart; nothing else
+  expect(cspViolations.filter((v) => !(v.directive === 'script-src-attr' || /inline event handler/.test(v.sample)))).toEqual([]);
+  cspViolations.length = 0;
   // going back never asked again
   expect(await agency.requests('APPController/getNews')).toHaveLength(1);
 });

@@ -1,8 +1,9 @@
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
-import { type Page, expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './support/test';
 import { Agency } from './support/agency';
 import { hardwareBack, signIn, toast } from './support/app';
 import { CHROMIUM_ARGS, CHROMIUM_PATH } from './support/chromium-args';

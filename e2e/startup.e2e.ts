@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './support/test';
 import { Agency } from './support/agency';
 import { LoginScreen, frontPage, hardwareBack, minimised, signIn, statusBar, toast, watchMinimise } from './support/app';
 

@@ -3,7 +3,8 @@
 //   the initial bundle (raw and gzip) and the largest lazy chunk,
 //   the median time of the resizer's work for a 4000×3000 JPEG shrunk to 1000×700,
 //   the median cold load until the sign-in screen, and until the declare tab with a stored sign-in,
-//   with the CPU slowed four times; the new-insured form's figures (scripts/bench/new-insured.mjs).
+//   with the CPU slowed four times; the new-insured form's figures (scripts/bench/new-insured.mjs);
+//   the photo page's upload and its list of twenty photos (scripts/bench/photos.mjs).
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -135,6 +136,8 @@ try {
   if (listFigures) await listFigures(browser, base);
   const { newInsuredFigures } = await import('./bench/new-insured.mjs');
   await newInsuredFigures(browser, base);
+  const { photoFigures } = await import('./bench/photos.mjs');
+  await photoFigures(browser, base);
   await browser.close();
 } finally {
   process.kill(-agency.pid);

@@ -12,15 +12,20 @@
  *   ctx.unitFor(request, reply) the unit of the form field access_token; when the token is unknown, expired or
  *                               replaced it answers {"msg":"证书无效"} itself and returns undefined (then `return reply`)
  *   ctx.withUnit(handler)       route handler wrapper: runs handler(request, reply, unit) only for a valid token
- *   ctx.checkPassword(unit, pw) / ctx.setPassword(unit, pw)   passwords are held only as salted hashes
+ *   ctx.tryPassword(clientId, pw, {address, device})   'ok' with the unit, 'wrong' or 'throttled' (PasswordThrottle:
+ *                               repeated misses wait longer and longer, per unit and address and per unit)
+ *   ctx.checkPassword(unit, pw) / ctx.setPassword(unit, pw)   async; passwords are held only as salted scrypt hashes
  *   ctx.issueToken(unit)        a new access token; the unit's previous token stops working
  *   ctx.revokeToken(token)      forget one token (sign-out); true when it was valid
  *   ctx.revokeUnitTokens(unit)  forget every token of a unit (password changed)
- *   ctx.issueCheckCode(unit, purpose, {rebindDevice?})   a fresh 6-digit SMS code; replaces the unit's earlier
- *                               code of that purpose, lives CHECK_CODE_LIFETIME_MS, dies after MAX_CODE_ATTEMPTS misses
- *   ctx.useCheckCode(unit, purpose, code)   {ok:true, code} once per code, else {ok:false, reason:'wrong'|'expired'}
+ *   ctx.sendCheckCode(clientId, purpose, {rebindDevice?})   'ok' (a fresh 6-digit SMS code replaces the unit's
+ *                               earlier code of that purpose and lives CHECK_CODE_LIFETIME_MS), 'too-soon' or 'locked'
+ *                               (CheckCodeLimits); an unknown number is limited alike and sends nothing
+ *   ctx.useCheckCode(clientId, purpose, code)   {ok:true, code} once per code, else {ok:false, reason:'wrong'|
+ *                               'expired'|'locked'}; wrong codes count per unit across codes (MAX_CODE_ATTEMPTS)
  *   ctx.lastCheckCode(unit)     the last code sent to the unit (test mode reads it)
- *   ctx.grantReset(unit) / ctx.takeResetGrant(unit)   the forgotten-password gate (RESET_GRANT_LIFETIME_MS, once)
+ *   ctx.grantReset(unit, code) / ctx.takeResetGrant(unit, code)   the forgotten-password gate: the very code that
+ *                               was verified, once, within RESET_GRANT_LIFETIME_MS
  *   maskPhone(phone)            "138****1234"
  *
  * PC-site QR sessions (ids: QR_SESSION_ID_PATTERN, 32 lowercase hex digits)
@@ -28,6 +33,7 @@
  *   ctx.useQrSession(uuid, unit)  'ok' once per fresh session, else 'unknown' or 'spent' (used or expired)
  *
  * Other shared pieces
+ *   ctx.serviceBase             "<public origin>/QOVA/" (options.publicAddress; relative without it), never the Host header
  *   ctx.now()                   the clock (injectable, so tests move time instead of waiting)
  *   ctx.photos                  uploaded photos (PhotoStore), per unit
  *   ctx.faults                  test-mode faults (FaultTable)
@@ -38,9 +44,11 @@
  *   page(list, pageNum, size)   one page of a list as {list, hasNextPage}; pageNum counts from 1
  *   qova(path)                  the route of an address: qova('MedicareController/returnDWJB')
  */
-import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { FaultTable } from './faults';
+import { CheckCodeLimits, type CodeSending, MAX_CODE_ATTEMPTS } from './limits/check-code-limits';
+import { PasswordThrottle } from './limits/password-throttle';
 import { PhotoStore } from './photo-store';
 import { loadSeedFiles, parseSeedUnits, type SeedFiles } from './seed';
 
@@ -51,7 +59,8 @@ export const qova = (path: string): string => QOVA_PREFIX + path;
 export const EXPIRED_REPLY = { msg: '证书无效' } as const;
 
 export const CHECK_CODE_LIFETIME_MS = 5 * 60 * 1000;
-export const MAX_CODE_ATTEMPTS = 5;
+export { MAX_CODE_ATTEMPTS };
+export type { CodeSending };
 export const RESET_GRANT_LIFETIME_MS = 10 * 60 * 1000;
 export const TOKEN_LIFETIME_MS = 12 * 60 * 60 * 1000;
 export const QR_SESSION_LIFETIME_MS = 5 * 60 * 1000;
@@ -79,10 +88,16 @@ export interface CheckCode {
   readonly issuedAt: number;
   /** set by a type-1 request: a sign-in with this code from that device may rebind the unit to it */
   readonly rebindDevice?: string;
-  misses: number;
 }
 
-export type CodeCheck = { ok: true; code: CheckCode } | { ok: false; reason: 'wrong' | 'expired' };
+export type CodeCheck = { ok: true; code: CheckCode } | { ok: false; reason: 'wrong' | 'expired' | 'locked' };
+export type PasswordCheck = { result: 'ok'; unit: Unit } | { result: 'wrong' } | { result: 'throttled' };
+/** where a password try comes from */
+export interface PasswordSource {
+  address: string;
+  /** the device identifier the request names, if any */
+  device?: string;
+}
 export type QrUse = 'ok' | 'unknown' | 'spent';
 
 export interface ContextOptions {
@@ -91,11 +106,32 @@ export interface ContextOptions {
   clock?: () => number;
   /** called with each SMS check code as it is "sent" */
   onSms?: (unitNo: string, code: string, purpose: CheckCodePurpose) => void;
+  /**
+   * where clients reach this service ("http://127.0.0.1:8100"); addresses that the service hands out
+   * are built from it, never from a request's Host header. Without it they are relative to the origin.
+   */
+  publicAddress?: string;
+}
+
+/** the origin of a configured address, or undefined when it is not an absolute http(s) address */
+export function originOf(address: string | undefined): string | undefined {
+  if (!address) return undefined;
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 interface Credentials {
   salt: Buffer;
   hash: Buffer;
+}
+
+interface ResetGrant {
+  until: number;
+  code: string;
 }
 
 interface TokenEntry {
@@ -110,15 +146,28 @@ interface QrSession {
 
 export type UnitHandler = (request: FastifyRequest, reply: FastifyReply, unit: Unit) => unknown;
 
-// salted scrypt; the cost is kept moderate because every test server hashes the seed anew
-function hashPassword(password: string, salt: Buffer): Buffer {
-  return scryptSync(password, salt, 32, { N: 2 ** 12 });
+// salted scrypt, off the event loop; the cost is kept moderate because every test server hashes the seed anew
+function hashPassword(password: string, salt: Buffer): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    scrypt(password, salt, 32, { N: 2 ** 12 }, (error, hash) => (error ? reject(error) : resolve(hash))),
+  );
+}
+
+async function credentialsFor(password: string): Promise<Credentials> {
+  const salt = randomBytes(16);
+  return { salt, hash: await hashPassword(password, salt) };
 }
 
 /** digits without their leading zeros, so that "0012345" and "12345" name the same unit */
 function unitKey(clientId: string): string {
   const t = clientId.trim();
   return /^\d+$/.test(t) ? t.replace(/^0+(?=\d)/, '') : t;
+}
+
+function sameText(given: string, expected: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
 }
 
 export function maskPhone(phone: string): string {
@@ -171,6 +220,10 @@ export function page<T>(list: readonly T[], pageNum: unknown, size: number): { l
 export class AgencyContext {
   readonly photos = new PhotoStore();
   readonly faults = new FaultTable();
+  readonly codeLimits: CheckCodeLimits;
+  readonly passwordThrottle: PasswordThrottle;
+  /** the service's own base address for links it hands out: the public origin followed by /QOVA/ */
+  readonly serviceBase: string;
 
   private readonly seedFiles: SeedFiles;
   private readonly clock: () => number;
@@ -178,22 +231,27 @@ export class AgencyContext {
   private readonly resetHooks: (() => void)[] = [];
 
   private units = new Map<string, Unit>();
-  private credentials = new Map<string, Credentials>();
+  /** hashed while the first check waits, so that start-up and reset never block on scrypt */
+  private credentials = new Map<string, Promise<Credentials>>();
   private tokens = new Map<string, TokenEntry>();
   private unitTokens = new Map<string, string>();
   private codes = new Map<string, CheckCode>();
   private lastCodes = new Map<string, CheckCode>();
-  private resetGrants = new Map<string, number>();
+  private resetGrants = new Map<string, ResetGrant>();
   private qrSessions = new Map<string, QrSession>();
   /** compared against when the unit is unknown, so that the answer takes as long either way */
-  private readonly dummyCredentials: Credentials;
+  private readonly dummyCredentials: Promise<Credentials>;
 
   constructor(options: ContextOptions = {}) {
     this.seedFiles = loadSeedFiles(options.seedDir);
     this.clock = options.clock ?? Date.now;
     this.onSms = options.onSms ?? (() => undefined);
-    const salt = randomBytes(16);
-    this.dummyCredentials = { salt, hash: hashPassword(randomBytes(12).toString('hex'), salt) };
+    this.codeLimits = new CheckCodeLimits(() => this.now(), CHECK_CODE_LIFETIME_MS);
+    this.passwordThrottle = new PasswordThrottle(() => this.now());
+    const origin = originOf(options.publicAddress);
+    if (options.publicAddress && !origin) throw new Error(`publicAddress must be an http(s) address: ${options.publicAddress}`);
+    this.serviceBase = (origin ?? '') + QOVA_PREFIX;
+    this.dummyCredentials = credentialsFor(randomBytes(12).toString('hex'));
     this.reset();
   }
 
@@ -218,8 +276,7 @@ export class AgencyContext {
       const key = unitKey(s.unitNo);
       if (this.units.has(key)) throw new Error(`seed/units.json: unit ${s.unitNo} appears twice`);
       this.units.set(key, { no: s.unitNo, name: s.name, agent: s.agent, phone: s.phone, device: s.device });
-      const salt = randomBytes(16);
-      this.credentials.set(s.unitNo, { salt, hash: hashPassword(s.password, salt) });
+      this.credentials.set(s.unitNo, credentialsFor(s.password));
     }
     this.tokens = new Map();
     this.unitTokens = new Map();
@@ -227,6 +284,8 @@ export class AgencyContext {
     this.lastCodes = new Map();
     this.resetGrants = new Map();
     this.qrSessions = new Map();
+    this.codeLimits.clear();
+    this.passwordThrottle.clear();
     this.photos.clear();
     this.faults.clear();
     for (const fn of this.resetHooks) fn();
@@ -242,15 +301,31 @@ export class AgencyContext {
     return [...this.units.values()];
   }
 
-  checkPassword(unit: Unit | undefined, password: string): boolean {
-    const cred = (unit && this.credentials.get(unit.no)) || this.dummyCredentials;
-    const ok = timingSafeEqual(hashPassword(password, cred.salt), cred.hash);
+  async checkPassword(unit: Unit | undefined, password: string): Promise<boolean> {
+    const cred = await ((unit && this.credentials.get(unit.no)) || this.dummyCredentials);
+    const ok = timingSafeEqual(await hashPassword(password, cred.salt), cred.hash);
     return ok && unit !== undefined && password !== '';
   }
 
-  setPassword(unit: Unit, password: string): void {
-    const salt = randomBytes(16);
-    this.credentials.set(unit.no, { salt, hash: hashPassword(password, salt) });
+  /** a password check that slows down whoever keeps getting it wrong; unknown numbers are throttled alike */
+  async tryPassword(clientId: string, password: string, from: PasswordSource): Promise<PasswordCheck> {
+    const unit = this.findUnit(clientId);
+    const key = unitKey(clientId);
+    const source = { address: from.address, boundDevice: !!unit?.device && unit.device === from.device };
+    if (!this.passwordThrottle.mayTry(key, source)) return { result: 'throttled' };
+    if (unit && (await this.checkPassword(unit, password))) {
+      this.passwordThrottle.succeeded(key, source);
+      return { result: 'ok', unit };
+    }
+    if (!unit) await this.checkPassword(undefined, password);
+    this.passwordThrottle.missed(key, source);
+    return { result: 'wrong' };
+  }
+
+  async setPassword(unit: Unit, password: string): Promise<void> {
+    const credentials = credentialsFor(password);
+    this.credentials.set(unit.no, credentials);
+    await credentials;
   }
 
   // ---- tokens
@@ -306,33 +381,42 @@ export class AgencyContext {
 
   // ---- SMS check codes
 
-  issueCheckCode(unit: Unit, purpose: CheckCodePurpose, extra: { rebindDevice?: string } = {}): string {
+  sendCheckCode(clientId: string, purpose: CheckCodePurpose, extra: { rebindDevice?: string } = {}): CodeSending {
+    const limitKey = `${purpose}:${unitKey(clientId)}`;
+    const sending = this.codeLimits.sending(limitKey);
+    if (sending !== 'ok') return sending;
+    this.codeLimits.sent(limitKey);
+    const unit = this.findUnit(clientId);
+    if (!unit) return 'ok';
     // six digits without a leading zero: the sign-in screen may send the code as the number it spells
     const code = String(randomInt(100000, 1000000));
-    const record: CheckCode = { code, purpose, issuedAt: this.now(), misses: 0, ...extra };
+    const record: CheckCode = { code, purpose, issuedAt: this.now(), ...extra };
     this.codes.set(`${unit.no}:${purpose}`, record);
     this.lastCodes.set(unit.no, record);
     this.onSms(unit.no, code, purpose);
-    return code;
+    return 'ok';
   }
 
-  useCheckCode(unit: Unit, purpose: CheckCodePurpose, code: string): CodeCheck {
-    const key = `${unit.no}:${purpose}`;
-    const record = this.codes.get(key);
-    if (!record) return { ok: false, reason: 'wrong' };
-    if (this.now() - record.issuedAt >= CHECK_CODE_LIFETIME_MS) {
-      this.codes.delete(key);
-      return { ok: false, reason: 'expired' };
+  useCheckCode(clientId: string, purpose: CheckCodePurpose, code: string): CodeCheck {
+    const limitKey = `${purpose}:${unitKey(clientId)}`;
+    if (this.codeLimits.locked(limitKey)) return { ok: false, reason: 'locked' };
+    const unit = this.findUnit(clientId);
+    const key = unit && `${unit.no}:${purpose}`;
+    const record = key && this.codes.get(key);
+    if (key && record) {
+      if (this.now() - record.issuedAt >= CHECK_CODE_LIFETIME_MS) {
+        this.codes.delete(key);
+        return { ok: false, reason: 'expired' };
+      }
+      if (sameText(code.trim(), record.code)) {
+        this.codes.delete(key);
+        this.codeLimits.used(limitKey);
+        return { ok: true, code: record };
+      }
     }
-    const given = Buffer.from(code.trim());
-    const expected = Buffer.from(record.code);
-    if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
-      record.misses += 1;
-      if (record.misses >= MAX_CODE_ATTEMPTS) this.codes.delete(key);
-      return { ok: false, reason: 'wrong' };
-    }
-    this.codes.delete(key);
-    return { ok: true, code: record };
+    // a miss counts while a code (real, or for an unknown number, pretended) is out to be guessed
+    if (this.codeLimits.pending(limitKey) && this.codeLimits.missed(limitKey) && key) this.codes.delete(key);
+    return { ok: false, reason: 'wrong' };
   }
 
   lastCheckCode(unit: Unit): CheckCode | undefined {
@@ -341,14 +425,28 @@ export class AgencyContext {
 
   // ---- forgotten-password gate
 
-  grantReset(unit: Unit): void {
-    this.resetGrants.set(unit.no, this.now() + RESET_GRANT_LIFETIME_MS);
+  /** after checkSMS accepted `code`: a reset that names the same code may follow, once */
+  grantReset(unit: Unit, code: string): void {
+    this.resetGrants.set(unit.no, { until: this.now() + RESET_GRANT_LIFETIME_MS, code });
   }
 
-  takeResetGrant(unit: Unit): boolean {
-    const until = this.resetGrants.get(unit.no);
-    this.resetGrants.delete(unit.no);
-    return until !== undefined && this.now() < until;
+  /**
+   * true once for the code that was verified; a wrong code leaves the grant to its owner but counts
+   * against the unit's tries, and using them up ends the grant
+   */
+  takeResetGrant(unit: Unit, code: string): boolean {
+    const grant = this.resetGrants.get(unit.no);
+    if (!grant) return false;
+    if (this.now() >= grant.until) {
+      this.resetGrants.delete(unit.no);
+      return false;
+    }
+    if (sameText(code.trim(), grant.code)) {
+      this.resetGrants.delete(unit.no);
+      return true;
+    }
+    if (code.trim() !== '' && this.codeLimits.missed(`reset:${unitKey(unit.no)}`)) this.resetGrants.delete(unit.no);
+    return false;
   }
 
   // ---- PC-site QR sessions

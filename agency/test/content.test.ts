@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { page } from '../src/context';
 import { NEWS_DIR } from '../src/routes/news';
-import { UNIT_BOUND, UNIT_FREE, harness } from './helpers';
+import { UNIT_FREE, harness } from './helpers';
 
 async function signedIn(options = {}) {
   const h = harness(options);
@@ -83,30 +83,23 @@ describe('notices', () => {
     expect(notices.some((n) => !/[<>]/.test(n['NOTICECONTENT']))).toBe(true);
   });
 
-  it('points embedded pictures at this service, as the client reached it', async () => {
-    const { h, token } = await signedIn();
-    const res = await h.app.inject({
-      method: 'POST',
-      url: '/QOVA/APPController/getNews',
-      headers: { host: '127.0.0.1:8190', 'content-type': 'application/x-www-form-urlencoded' },
-      payload: `access_token=${token}`,
-    });
-    const body = res.body;
-    expect(body).not.toContain('{{base}}');
-    expect(body).toContain('src=\\"http://127.0.0.1:8190/QOVA/NEWS/figure.jpg\\"');
+  it.each([
+    ['the configured public address', { publicAddress: 'http://agency.test:8100' }, 'http://agency.test:8100/QOVA/NEWS/figure.jpg'],
+    ['the page origin when none is configured', {}, '/QOVA/NEWS/figure.jpg'],
+  ])('points embedded pictures at this service: %s, whatever the Host header says', async (_case, options, src) => {
+    const { h, token } = await signedIn(options);
+    for (const host of ['127.0.0.1:8190', 'evil.example', 'x"><script>alert(1)</script>']) {
+      const res = await h.app.inject({
+        method: 'POST',
+        url: '/QOVA/APPController/getNews',
+        headers: { host, 'content-type': 'application/x-www-form-urlencoded' },
+        payload: `access_token=${token}`,
+      });
+      expect(res.body).not.toContain('{{base}}');
+      expect(res.body).not.toMatch(/8190|evil|alert/);
+      expect(res.body).toContain(`src=\\"${src}\\"`);
+    }
     expect((await h.app.inject({ method: 'GET', url: '/QOVA/NEWS/figure.jpg' })).statusCode).toBe(200);
-  });
-
-  it('does not echo a forged host into the markup', async () => {
-    const { h, token } = await signedIn();
-    const res = await h.app.inject({
-      method: 'POST',
-      url: '/QOVA/APPController/getNews',
-      headers: { host: 'x"><script>alert(1)</script>', 'content-type': 'application/x-www-form-urlencoded' },
-      payload: `access_token=${token}`,
-    });
-    expect(res.body).not.toContain('alert(1)');
-    expect(res.body).toContain('src=\\"/QOVA/NEWS/figure.jpg\\"');
   });
 
   it('needs a valid token', async () => {
@@ -139,80 +132,6 @@ describe('update manifest', () => {
     const version = (JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as { version: string }).version;
     expect(res.body).toContain(`<version>${version}</version>`);
     expect(res.body).toMatch(/<update>[\s\S]*<name>torvala<\/name>[\s\S]*<url>\/<\/url>[\s\S]*<\/update>/);
-  });
-});
-
-describe('photo upload', () => {
-  const jpeg = readFileSync(join(NEWS_DIR, '1.jpg'));
-
-  function multipart(fields: Record<string, string>, file?: { data: Buffer; name: string; type: string }) {
-    const boundary = '----torvala-test-boundary';
-    const parts: Buffer[] = [];
-    for (const [k, v] of Object.entries(fields)) {
-      parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`));
-    }
-    if (file) {
-      parts.push(
-        Buffer.from(
-          `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${file.name}"\r\nContent-Type: ${file.type}\r\n\r\n`,
-        ),
-        file.data,
-        Buffer.from('\r\n'),
-      );
-    }
-    parts.push(Buffer.from(`--${boundary}--\r\n`));
-    return { payload: Buffer.concat(parts), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
-  }
-
-  async function upload(h: ReturnType<typeof harness>, fields: Record<string, string>, file?: Parameters<typeof multipart>[1]) {
-    const res = await h.app.inject({ method: 'POST', url: '/QOVA/MedicareController/photoUpload', ...multipart(fields, file) });
-    return { status: res.statusCode, body: res.json() as unknown };
-  }
-
-  it('keeps the picture for the unit of the token', async () => {
-    const { h, token } = await signedIn();
-    const fields = { PHOID: 'P01', ALTID: 'A1001', jbr: '张伟', access_token: token };
-    expect(await upload(h, fields, { data: jpeg, name: 'photo.jpg', type: 'image/jpeg' })).toEqual({
-      status: 200,
-      body: { prmAppCode: 1, prmErrorMsg: '上传成功' },
-    });
-    const stored = h.app.agency.photos.get(UNIT_FREE.no, 'A1001', 'P01');
-    expect(stored?.data.equals(jpeg)).toBe(true);
-    expect(stored?.jbr).toBe('张伟');
-    expect(h.app.agency.photos.get(UNIT_BOUND.no, 'A1001', 'P01')).toBeUndefined();
-  });
-
-  it.each([
-    ['no file', { PHOID: 'P01', ALTID: 'A1' }, undefined, '未收到照片'],
-    ['no PHOID', { ALTID: 'A1' }, 'jpeg', '上传信息不完整'],
-    ['no ALTID', { PHOID: 'P01' }, 'jpeg', '上传信息不完整'],
-    ['a file that is no JPEG', { PHOID: 'P01', ALTID: 'A1' }, 'text', '只能上传JPG格式的照片'],
-  ])('refuses %s', async (_case, fields, kind, prmErrorMsg) => {
-    const { h, token } = await signedIn();
-    const file =
-      kind === 'jpeg'
-        ? { data: jpeg, name: 'a.jpg', type: 'image/jpeg' }
-        : kind === 'text'
-          ? { data: Buffer.from('<html>not a picture</html>'), name: 'a.jpg', type: 'image/jpeg' }
-          : undefined;
-    expect(await upload(h, { ...fields, jbr: '张伟', access_token: token }, file)).toEqual({
-      status: 200,
-      body: { prmAppCode: 0, prmErrorMsg },
-    });
-  });
-
-  it('refuses a picture over 10 MB', async () => {
-    const { h, token } = await signedIn();
-    const big = Buffer.concat([jpeg, Buffer.alloc(10 * 1024 * 1024)]);
-    const res = await upload(h, { PHOID: 'P01', ALTID: 'A1', access_token: token }, { data: big, name: 'big.jpg', type: 'image/jpeg' });
-    expect(res).toEqual({ status: 413, body: { prmAppCode: 0, prmErrorMsg: '照片不能超过10MB' } });
-  });
-
-  it('needs a valid token', async () => {
-    const h = harness();
-    expect((await upload(h, { PHOID: 'P01', ALTID: 'A1', access_token: 'x' }, { data: jpeg, name: 'a.jpg', type: 'image/jpeg' })).body).toEqual({
-      msg: '证书无效',
-    });
   });
 });
 

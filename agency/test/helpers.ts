@@ -13,7 +13,8 @@ export interface Harness {
   app: FastifyInstance;
   /** moves the server's clock on */
   advance(ms: number): void;
-  post(path: string, fields?: Record<string, string>): Promise<unknown>;
+  /** a form POST to /QOVA/<path>, from the client address `from` (127.0.0.1 unless given) */
+  post(path: string, fields?: Record<string, string>, from?: string): Promise<unknown>;
   /** check code and token request as the app sends them; returns the token reply */
   signIn(unitNo: string, password: string, device: string): Promise<TokenReply>;
   requestCode(unitNo: string, password: string, device: string, type?: '0' | '1'): Promise<string>;
@@ -25,10 +26,11 @@ export function harness(options: ServerOptions = {}): Harness {
   let now = Date.UTC(2024, 2, 18, 1, 0, 0);
   const app = buildServer({ clock: () => now, ...options });
 
-  const post = async (path: string, fields: Record<string, string> = {}) => {
+  const post = async (path: string, fields: Record<string, string> = {}, from?: string) => {
     const res = await app.inject({
       method: 'POST',
       url: `/QOVA/${path}`,
+      ...(from ? { remoteAddress: from } : {}),
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       payload: new URLSearchParams(fields).toString(),
     });

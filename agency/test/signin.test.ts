@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CHECK_CODE_LIFETIME_MS, MAX_CODE_ATTEMPTS, TOKEN_LIFETIME_MS } from '../src/context';
+import { CHECK_CODE_LIFETIME_MS, TOKEN_LIFETIME_MS } from '../src/context';
+import { CODE_INTERVAL_MS, CODE_LOCK_MS, MAX_CODE_ATTEMPTS } from '../src/limits/check-code-limits';
 import { UNIT_BOUND, UNIT_FREE, harness } from './helpers';
 
 const identity = (h: ReturnType<typeof harness>, token: string) =>
@@ -77,23 +78,35 @@ describe('token request', () => {
     expect((await h.tokenRequest(UNIT_FREE.no, UNIT_FREE.password, 'phone-a', code)).msg).toBe(msg);
   });
 
-  it('a new code replaces the earlier one', async () => {
+  it('a new code, a minute later, replaces the earlier one', async () => {
     const h = harness();
     const first = await h.requestCode(UNIT_FREE.no, UNIT_FREE.password, 'phone-a');
+    h.advance(CODE_INTERVAL_MS - 1);
+    await expect(h.requestCode(UNIT_FREE.no, UNIT_FREE.password, 'phone-a')).rejects.toThrow('请勿频繁获取验证码,请稍后再试');
+    h.advance(1);
     let second = await h.requestCode(UNIT_FREE.no, UNIT_FREE.password, 'phone-a');
-    while (second === first) second = await h.requestCode(UNIT_FREE.no, UNIT_FREE.password, 'phone-a');
+    while (second === first) {
+      h.advance(CODE_INTERVAL_MS);
+      second = await h.requestCode(UNIT_FREE.no, UNIT_FREE.password, 'phone-a');
+    }
     expect((await h.tokenRequest(UNIT_FREE.no, UNIT_FREE.password, 'phone-a', first)).msg).toBe('验证码错误');
     expect((await h.tokenRequest(UNIT_FREE.no, UNIT_FREE.password, 'phone-a', second)).msg).toBe('登录成功');
   });
 
-  it(`a code dies after ${MAX_CODE_ATTEMPTS} wrong tries`, async () => {
+  it(`${MAX_CODE_ATTEMPTS} wrong codes, counted across fresh codes, stop the unit's codes for an hour`, async () => {
     const h = harness();
-    const code = await h.requestCode(UNIT_FREE.no, UNIT_FREE.password, 'phone-a');
-    const wrong = code === '111111' ? '222222' : '111111';
+    let code = '';
     for (let i = 0; i < MAX_CODE_ATTEMPTS; i++) {
+      code = await h.requestCode(UNIT_FREE.no, UNIT_FREE.password, 'phone-a');
+      const wrong = code === '111111' ? '222222' : '111111';
       expect((await h.tokenRequest(UNIT_FREE.no, UNIT_FREE.password, 'phone-a', wrong)).msg).toBe('验证码错误');
+      h.advance(CODE_INTERVAL_MS);
     }
-    expect((await h.tokenRequest(UNIT_FREE.no, UNIT_FREE.password, 'phone-a', code)).msg).toBe('验证码错误');
+    const locked = '验证码错误次数过多,请一小时后再试';
+    expect((await h.tokenRequest(UNIT_FREE.no, UNIT_FREE.password, 'phone-a', code)).msg).toBe(locked);
+    await expect(h.requestCode(UNIT_FREE.no, UNIT_FREE.password, 'phone-a')).rejects.toThrow(locked);
+    h.advance(CODE_LOCK_MS);
+    expect((await h.signIn(UNIT_FREE.no, UNIT_FREE.password, 'phone-a')).msg).toBe('登录成功');
   });
 });
 

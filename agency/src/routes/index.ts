@@ -4,6 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AgencyContext } from '../context';
 import { businessRoutes } from './business';
+import { changeReportRoutes } from './change-reports';
 import { dictionaryRoutes } from './dictionary';
 import { enquiryRoutes } from './enquiries';
 import { forgotPasswordRoutes } from './forgot-password';
@@ -12,6 +13,7 @@ import { newsRoutes } from './news';
 import { noticeRoutes } from './notices';
 import { passwordRoutes } from './password';
 import { paymentRoutes } from './payment';
+import { photoRoutes } from './photos';
 import { qrRoutes } from './qr';
 import { signinRoutes } from './signin';
 import { updateRoutes } from './update';
@@ -33,4 +35,6 @@ export const routeModules: readonly RouteModule[] = [
   businessRoutes,
   paymentRoutes,
   insuredRoutes,
+  changeReportRoutes,
+  photoRoutes,
 ];

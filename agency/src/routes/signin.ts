@@ -1,7 +1,8 @@
 // Sign-in with password and SMS check code, the device binding, sign-out and
 // the signed-in unit's identity.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { type AgencyContext, EXPIRED_REPLY, field, maskPhone, qova } from '../context';
+import { CREDENTIAL_ROUTE } from '../limits/request-limits';
 
 export const SIGNIN_TEXTS = {
   badCredentials: '用户名或密码错误',
@@ -11,29 +12,45 @@ export const SIGNIN_TEXTS = {
   wrongDevice: '识别码不符',
   signedIn: '登录成功',
   signedOut: '登出成功',
+  throttled: '密码错误次数过多,请稍后再试',
+  codeTooSoon: '请勿频繁获取验证码,请稍后再试',
+  codeLocked: '验证码错误次数过多,请一小时后再试',
 } as const;
 
+/** the sign-in fields' unit and password, checked with the throttle of repeated wrong passwords */
+async function signInPassword(ctx: AgencyContext, request: FastifyRequest) {
+  return ctx.tryPassword(field(request, 'client_id'), field(request, 'client_secret'), {
+    address: request.ip,
+    device: field(request, 'heading_code'),
+  });
+}
+
 export function signinRoutes(app: FastifyInstance, ctx: AgencyContext): void {
-  app.post(qova('AccessTokenController/getCheckCode'), async (request) => {
-    const unit = ctx.findUnit(field(request, 'client_id'));
-    if (!ctx.checkPassword(unit, field(request, 'client_secret')) || !unit) {
-      return { msg: SIGNIN_TEXTS.badCredentials };
-    }
+  app.post(qova('AccessTokenController/getCheckCode'), CREDENTIAL_ROUTE, async (request) => {
+    const password = await signInPassword(ctx, request);
+    if (password.result === 'throttled') return { msg: SIGNIN_TEXTS.throttled };
+    if (password.result === 'wrong') return { msg: SIGNIN_TEXTS.badCredentials };
+    const { unit } = password;
     // type 1 follows the agent's "sign in on this phone" confirmation: the code
     // sent now may move the unit's binding to the requesting device
     const device = field(request, 'heading_code');
     const rebindDevice = field(request, 'type') === '1' && device !== '' ? device : undefined;
-    ctx.issueCheckCode(unit, 'signin', rebindDevice ? { rebindDevice } : {});
+    const sending = ctx.sendCheckCode(unit.no, 'signin', rebindDevice ? { rebindDevice } : {});
+    if (sending === 'too-soon') return { msg: SIGNIN_TEXTS.codeTooSoon };
+    if (sending === 'locked') return { msg: SIGNIN_TEXTS.codeLocked };
     return { msg: SIGNIN_TEXTS.codeSent + maskPhone(unit.phone) };
   });
 
-  app.post(qova('AccessTokenController/responseAccessToken'), async (request) => {
-    const unit = ctx.findUnit(field(request, 'client_id'));
-    if (!ctx.checkPassword(unit, field(request, 'client_secret')) || !unit) {
-      return { msg: SIGNIN_TEXTS.badCredentials };
+  app.post(qova('AccessTokenController/responseAccessToken'), CREDENTIAL_ROUTE, async (request) => {
+    const password = await signInPassword(ctx, request);
+    if (password.result === 'throttled') return { msg: SIGNIN_TEXTS.throttled };
+    if (password.result === 'wrong') return { msg: SIGNIN_TEXTS.badCredentials };
+    const { unit } = password;
+    const check = ctx.useCheckCode(unit.no, 'signin', field(request, 'checkCode'));
+    if (!check.ok) {
+      const texts = { expired: SIGNIN_TEXTS.expiredCode, locked: SIGNIN_TEXTS.codeLocked, wrong: SIGNIN_TEXTS.wrongCode };
+      return { msg: texts[check.reason] };
     }
-    const check = ctx.useCheckCode(unit, 'signin', field(request, 'checkCode'));
-    if (!check.ok) return { msg: check.reason === 'expired' ? SIGNIN_TEXTS.expiredCode : SIGNIN_TEXTS.wrongCode };
 
     const device = field(request, 'heading_code');
     if (device === '') return { msg: SIGNIN_TEXTS.wrongDevice };

@@ -55,6 +55,22 @@ const routes: Routes = [
     title: '征缴通知单',
     loadComponent: () => import('./taxreceipt/taxreceipt.page').then((m) => m.TaxreceiptPage),
   },
+  {
+    path: 'declare/changereport-list',
+    loadComponent: () => import('./changereport-list/changereport-list.page').then((m) => m.ChangereportListPage),
+  },
+  {
+    path: 'declare/changereport',
+    loadComponent: () => import('./changereport/changereport.page').then((m) => m.ChangereportPage),
+  },
+  {
+    path: 'declare/photo',
+    loadComponent: () => import('./photo/photo.page').then((m) => m.PhotoPage),
+  },
+  {
+    path: 'declare/photo-show',
+    loadComponent: () => import('./photo-show/photo-show.page').then((m) => m.PhotoShowPage),
+  },
 ];
 
 @NgModule({

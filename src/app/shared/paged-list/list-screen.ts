@@ -80,8 +80,10 @@ export interface CardAction {
             <ion-card class="query-list-card">
               <ion-grid>
                 <ion-row>
-                  <ion-col size="3"><img class="card-picture" [src]="card.picture()(row)" alt="" /></ion-col>
-                  <ion-col size="9">
+                  @if (card.picture(); as picture) {
+                    <ion-col size="3"><img class="card-picture" [src]="picture(row)" alt="" /></ion-col>
+                  }
+                  <ion-col [size]="card.picture() ? 9 : 12">
                     <ng-container *ngTemplateOutlet="card.template; context: { $implicit: row }" />
                     @if (cardAction(); as action) {
                       <ion-item class="card-more" lines="none" button detail="false" (click)="action.run(row)">
@@ -91,8 +93,8 @@ export interface CardAction {
                         {{ action.text }}
                       </ion-item>
                     } @else {
-                      <ion-item class="card-more" lines="none" button detail="false" (click)="open(row)">
-                        <ion-icon name="menu" aria-hidden="true"></ion-icon>查看详细
+                      <ion-item class="card-more" lines="none" button [detail]="card.arrow()" (click)="open(row)">
+                        <ion-icon name="menu" aria-hidden="true"></ion-icon>{{ card.more() }}
                       </ion-item>
                     }
                   </ion-col>
@@ -123,8 +125,15 @@ export class ListScreen extends PagePart implements OnInit {
   /** The enquiry lists lie under the status bar; business lists set a solid one and need no room. */
   readonly statusBarRoom = input<StatusBarRoom>('header-top');
   readonly list = input.required<PagedList<ShownRecord>>();
-  /** The record page a row opens; lists whose cards carry their own action open none. */
-  readonly recordPath = input('');
+  /** The record page a row opens, unless the page gives its own `rowAction`; lists whose cards carry their own action open none. */
+  readonly recordPath = input<string>();
+  /** What a row does on a list whose rows offer actions instead of a record page. */
+  readonly rowAction = input<(row: ShownRecord) => void>();
+  /**
+   * When page 1 is asked for: once when the screen is created, or on every entry of the screen, which
+   * the page reports by calling `enter()` from its `ionViewWillEnter`.
+   */
+  readonly firstLoad = input<'create' | 'entry'>('create');
   readonly searchPlaceholder = input<string>();
   /** Whether page 1 asked for on creation carries the (empty) search text of the bar. */
   readonly firstLoadSearches = input(true);
@@ -164,9 +173,17 @@ export class ListScreen extends PagePart implements OnInit {
 
   override ngOnInit(): void {
     super.ngOnInit();
-    if (this.formText()) return;
+    if (this.formText() || this.firstLoad() === 'entry') return;
     const searches = this.searchPlaceholder() !== undefined && this.firstLoadSearches();
     void this.list().load(searches ? '' : undefined);
+  }
+
+  /**
+   * Page 1 again, with the overlay, for a list that reloads whenever its screen comes to the front. A
+   * keyword left in the search bar goes with it, so the rows always match what the bar shows.
+   */
+  enter(): Promise<void> {
+    return this.list().load(this.searchText() === '' ? undefined : this.searchText());
   }
 
   protected keywordSearch(event: Event): void {
@@ -212,6 +229,12 @@ export class ListScreen extends PagePart implements OnInit {
   }
 
   protected open(record: ShownRecord): void {
-    void openRecord(this.router, this.recordPath(), record);
+    const action = this.rowAction();
+    if (action) {
+      action(record);
+      return;
+    }
+    const path = this.recordPath();
+    if (path) void openRecord(this.router, path, record);
   }
 }

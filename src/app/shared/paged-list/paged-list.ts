@@ -69,6 +69,14 @@ export class PagedList<T = AgencyRecord> {
     });
   }
 
+  /**
+   * The shown rows changed in place by an action on one of them (a row removed, a status set);
+   * the page number and `hasNextPage` stay.
+   */
+  updateRows(change: (rows: readonly T[]) => readonly T[]): void {
+    this.rowsState.update(change);
+  }
+
   /** A change of the search text: page 1 of the new text, without the overlay. */
   keywordSearch(searchText: string): Promise<void> {
     return this.load(searchText, true);

@@ -20,12 +20,16 @@ export class ListItem {
 
 /**
  * The lines a list of persons shows on each card, beside the picture the directive's value gives for
- * the row; only the card's "查看详细" opens the record.
+ * the row (none when it gives no function); only the card's last line ("查看详细" unless the page names
+ * it otherwise) opens the record or the row's actions.
  */
 @Directive({ selector: 'ng-template[listCard]' })
 export class ListCard {
   readonly template = inject<TemplateRef<RowContext>>(TemplateRef);
-  readonly picture = input.required<(row: ShownRecord) => string>({ alias: 'listCard' });
+  readonly picture = input<((row: ShownRecord) => string) | null | undefined>(undefined, { alias: 'listCard' });
+  readonly more = input('查看详细', { alias: 'listCardMore' });
+  /** A forward arrow at the end of that line. */
+  readonly arrow = input(false, { alias: 'listCardArrow' });
 
   constructor() {
     addIcons({ menu });

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
+import { ActivatedRoute, ParamMap, Router, convertToParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
@@ -11,13 +11,19 @@ function reply(body: unknown) {
   return { status: 200, data: typeof body === 'string' ? body : JSON.stringify(body), headers: {} };
 }
 
-function setUp(answer: () => Promise<unknown>, query: Record<string, string> = { clientId: '0012345' }) {
+function setUp(
+  answer: () => Promise<unknown>,
+  query: Record<string, string> = { clientId: '0012345' },
+  state: Record<string, unknown> | null = { checkCode: '012345' },
+) {
   const common = { SEND: vi.fn(answer), TOAST: vi.fn(), LOGOUT: vi.fn() };
   const params = new BehaviorSubject<ParamMap>(convertToParamMap(query));
+  const navigation = state === null ? null : { extras: { state } };
   TestBed.configureTestingModule({
     providers: [
       { provide: CommonService, useValue: common },
       { provide: ActivatedRoute, useValue: { queryParamMap: params } },
+      { provide: Router, useValue: { currentNavigation: () => navigation } },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new ChangePwdDetailPage());
@@ -49,7 +55,7 @@ describe('ChangePwdDetailPage', () => {
     expect(common.SEND).not.toHaveBeenCalled();
   });
 
-  it('sends only the unit number and the new password, untrimmed, and clears the lines', async () => {
+  it('sends the unit number, the new password untrimmed and the verified code, and clears the lines', async () => {
     DataService.forgetPwd_changePwd = 'base/AccessTokenController/changePassword';
     const { common, page, lines } = setUp(() => Promise.resolve(reply({ prmErrorMsg: '密码修改完毕!' })));
     page.change('', '');
@@ -58,7 +64,22 @@ describe('ChangePwdDetailPage', () => {
     expect(lines()).toEqual(['', '']);
     await settle();
     expect(common.SEND).toHaveBeenCalledTimes(1);
-    expect(common.SEND).toHaveBeenCalledWith(DataService.forgetPwd_changePwd, { clientId: '0012345', newPassWord: '  ' });
+    expect(common.SEND).toHaveBeenCalledWith(DataService.forgetPwd_changePwd, {
+      clientId: '0012345',
+      newPassWord: '  ',
+      checkCode: '012345',
+    });
+  });
+
+  it.each([
+    ['no navigation (a typed link)', null],
+    ['a state without a code', {}],
+    ['a code that is not text', { checkCode: 12345 }],
+  ])('sends an empty code with %s', async (_case, state) => {
+    const { common, page } = setUp(() => Promise.resolve(reply({})), { clientId: '0012345' }, state);
+    page.change('new', 'new');
+    await settle();
+    expect(common.SEND).toHaveBeenCalledWith(DataService.forgetPwd_changePwd, { clientId: '0012345', newPassWord: 'new', checkCode: '' });
   });
 
   it.each([

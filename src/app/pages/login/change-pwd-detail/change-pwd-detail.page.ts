@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 
@@ -12,6 +12,11 @@ import { SubScreen } from '../../../shared/screen/sub-screen';
 import { inputText } from '../change-pwd/input-text';
 
 const DONE = '密码修改完毕!';
+
+function verifiedCode(state: Record<string, unknown> | undefined): string {
+  const code = state?.['checkCode'];
+  return typeof code === 'string' ? code : '';
+}
 
 /** Second step of a forgotten password: the new password, typed twice, for the unit of step 1. */
 @Component({
@@ -25,6 +30,8 @@ export class ChangePwdDetailPage {
   private readonly common = inject(CommonService);
 
   protected readonly clientId = signal('');
+  /** the code that step 1 had verified, passed in the navigation's state; the agency may ignore it */
+  private readonly checkCode = verifiedCode(inject(Router).currentNavigation()?.extras.state);
   protected readonly newPassWordFlag = signal('');
   protected readonly newPassWordCheckFlag = signal('');
   /** One password change at a time: a second tap while the first is under way sends nothing. */
@@ -52,7 +59,7 @@ export class ChangePwdDetailPage {
     this.newPassWordFlag.set('');
     this.newPassWordCheckFlag.set('');
     void this.submission.run(() =>
-      this.common.SEND(DataService.forgetPwd_changePwd, { clientId: this.clientId(), newPassWord }).then(
+      this.common.SEND(DataService.forgetPwd_changePwd, { clientId: this.clientId(), newPassWord, checkCode: this.checkCode }).then(
         (response) => {
           const message = textField(readReply(response.data), 'prmErrorMsg');
           if (message === undefined) return;

@@ -143,7 +143,7 @@ describe('ChangePwdPage', () => {
       expect(lines()).toEqual(['单位编号不能为空', '验证码不能为空']);
     });
 
-    it('on a right code clears both lines and opens step 2 with the unit number as typed', async () => {
+    it('on a right code clears both lines and opens step 2 with the unit number as typed and the code in the state', async () => {
       const { common, page, lines } = setUp(() => Promise.resolve(reply({ flag: true })));
       page.next('', '');
       page.next('0012345', '012345');
@@ -155,6 +155,7 @@ describe('ChangePwdPage', () => {
       });
       expect(common.router.navigate).toHaveBeenCalledWith(['/login/change-pwd-detail'], {
         queryParams: { clientId: '0012345' },
+        state: { checkCode: '012345' },
       });
       expect(common.TOAST).not.toHaveBeenCalled();
     });

@@ -84,7 +84,8 @@ export class ChangePwdPage implements OnDestroy {
           // A body that is not JSON was already reported by the layer; the screen adds nothing then.
           if (reply === null) return;
           if (reply.flag === true) {
-            void this.common.router.navigate(['/login/change-pwd-detail'], { queryParams: { clientId } });
+            // the verified code goes along out of sight, for the agency to tie the reset to this check
+            void this.common.router.navigate(['/login/change-pwd-detail'], { queryParams: { clientId }, state: { checkCode } });
           } else {
             this.checkCodeFlag.set('验证码不正确！');
           }
