@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test } from '@playwright/test';
 
+import { expect, test } from './support/test';
 import { Agency } from './support/agency';
 import { signIn } from './support/app';
 import { CHROMIUM_ARGS, CHROMIUM_PATH } from './support/chromium-args';

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './support/test';
 import { Agency } from './support/agency';
 import { signIn } from './support/app';
 import { misplaced, setRootFont, shownTexts } from './support/large-text';

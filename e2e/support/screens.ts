@@ -99,6 +99,19 @@ async function renewalForm(page: Page): Promise<void> {
   await page.locator('ion-action-sheet button', { hasText: '续保' }).click();
 }
 
+/** An entry of the sheet of the first change report waiting to be handed in. */
+function changeReportAction(entry: '编辑' | '证照上传'): (page: Page) => Promise<void> {
+  return async (page) => {
+    await tile('变更上报')(page);
+    await page
+      .locator('app-changereport-list ion-card.query-list-card', { hasText: '变更状态：待上报' })
+      .first()
+      .locator('.card-more')
+      .click();
+    await page.locator('ion-action-sheet button', { hasText: entry }).click();
+  };
+}
+
 async function suspensionForm(page: Page): Promise<void> {
   await tile('停保')(page);
   await page.locator('app-suspend-insured .card-more', { hasText: '停保' }).first().click();
@@ -131,6 +144,9 @@ export const SCREENS: readonly ScreenRow[] = [
   screen(['续保人员选择', 'app-recover-insured-select'], tile('续保'), true),
   screen(['人员续保', 'app-recover-insured'], renewalCandidates),
   screen(['人员续保详细信息', 'app-recover-insured-detail'], renewalForm, true),
+  screen(['变更上报', 'app-changereport-list'], tile('变更上报')),
+  screen(['变更上报修改', 'app-changereport'], changeReportAction('编辑'), true),
+  screen(['证照上传', 'app-photo'], changeReportAction('证照上传'), true),
   screen(['缴费核定', 'app-taxcheck'], tile('缴费 核定'), true),
   screen(['征缴通知单', 'app-taxreceipt'], tile('缴费 通知单'), true),
   screen(['单位信息查询', 'app-company'], (page) => tab(page, 'company'), true),

@@ -57,18 +57,22 @@ const routes: Routes = [
   },
   {
     path: 'declare/changereport-list',
+    title: '变更上报',
     loadComponent: () => import('./changereport-list/changereport-list.page').then((m) => m.ChangereportListPage),
   },
   {
     path: 'declare/changereport',
+    title: '变更上报修改',
     loadComponent: () => import('./changereport/changereport.page').then((m) => m.ChangereportPage),
   },
   {
     path: 'declare/photo',
+    title: '证照上传',
     loadComponent: () => import('./photo/photo.page').then((m) => m.PhotoPage),
   },
   {
     path: 'declare/photo-show',
+    title: '状态信息查看',
     loadComponent: () => import('./photo-show/photo-show.page').then((m) => m.PhotoShowPage),
   },
 ];
