@@ -147,6 +147,13 @@ export const SCREENS: readonly ScreenRow[] = [
   screen(['变更上报', 'app-changereport-list'], tile('变更上报')),
   screen(['变更上报修改', 'app-changereport'], changeReportAction('编辑'), true),
   screen(['证照上传', 'app-photo'], changeReportAction('证照上传'), true),
+  // nothing links to the viewer: it is opened by its address in the running app, as a link from outside would
+  screen(['状态信息查看', 'app-photo-show'], (page) =>
+    page.evaluate((url) => {
+      history.pushState(null, '', url);
+      dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    }, `/app/declare/photo-show?ALTID=1&AAE100=1&AAE100S=${encodeURIComponent('待上报')}`),
+  ),
   screen(['缴费核定', 'app-taxcheck'], tile('缴费 核定'), true),
   screen(['征缴通知单', 'app-taxreceipt'], tile('缴费 通知单'), true),
   screen(['单位信息查询', 'app-company'], (page) => tab(page, 'company'), true),
