@@ -46,6 +46,8 @@ interface FormRow {
 }
 
 const FORMS: readonly FormRow[] = [
+  // the sign-in screen tells of a failed check in an alert, not in a line
+  { selector: 'app-login', fields: [['请填写单位编号', '单位编号'], ['请输入密码', '密码'], ['请输入验证码', '验证码']] },
   {
     selector: 'app-change-pwd',
     fields: [['请输入单位编号', '账号(单位编号)'], ['请输入验证码', '验证码']],

@@ -133,7 +133,7 @@ function listAndRecord(open: ScreenRow['reach'], list: Named, record: Named, mai
 }
 
 export const SCREENS: readonly ScreenRow[] = [
-  { title: '登录', selector: 'app-login', signedIn: false, reach: nothing },
+  { title: '登录', selector: 'app-login', main: true, signedIn: false, reach: nothing },
   { title: '忘记密码', selector: 'app-change-pwd', main: true, signedIn: false, reach: forgotStep1 },
   { title: '设置新密码', selector: 'app-change-pwd-detail', main: true, signedIn: false, reach: forgotStep2 },
   screen(['业务经办', 'app-declare'], nothing, true),
