@@ -189,8 +189,8 @@ export async function openScreen(page: Page, agency: Agency, row: ScreenRow, sig
   }
   await row.reach(page, agency);
   await expect(page.locator(row.selector)).toBeVisible();
-  // a toast of the way here (the sign-in's check code) fades out over whatever is measured
-  await expect(page.locator('ion-toast')).toHaveCount(0);
+  // a toast of the way here (the sign-in's check code) or a request's overlay fades over whatever is measured
+  await expect(page.locator('ion-toast, ion-loading')).toHaveCount(0);
   // the page transition has to end before colours and positions are what the user sees
   await page.waitForTimeout(700);
 }
