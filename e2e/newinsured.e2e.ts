@@ -127,6 +127,16 @@ test('a refused enrolment (already insured) keeps every typed value', async ({ p
   await form.type(FIELDS.name, person['AAC003']!);
   await form.type(FIELDS.idCard, person['AAC002']!);
   await form.leave(FIELDS.idCard);
+  // "取消" leaves a select and the date field as they were
+  await form.selectText(FIELDS.ethnic).click();
+  await page.locator('ion-alert button.alert-radio-button', { hasText: '满族' }).click();
+  await page.locator('ion-alert button', { hasText: '取消' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect.poll(() => form.selectShown(FIELDS.ethnic)).toBe('汉族');
+  await form.dateButton(FIELDS.workDate).click();
+  await expect(form.picker).toBeVisible();
+  await form.closePicker('取消');
+  await expect(form.dateButton(FIELDS.workDate)).toHaveText('请选择日期');
   await form.pick(FIELDS.ethnic, '满族');
   await form.confirmDate(FIELDS.workDate);
   await form.type(FIELDS.wage, '6100');

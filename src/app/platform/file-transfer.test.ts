@@ -171,6 +171,17 @@ describe('FileTransfer', () => {
       }
     });
 
+    it('an upload that never reports progress is given up once the limit passes after sending', async () => {
+      vi.useFakeTimers();
+      try {
+        const done = failure(() => transfer.upload(address, 'QOVA/up', OPTIONS));
+        await vi.advanceTimersByTimeAsync(30_000);
+        expect(await done).toMatchObject({ code: 3, http_status: 0, exception: 'timed out' });
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
     it('an aborted upload: code 4', async () => {
       const done = failure(() => transfer.upload(address, 'QOVA/up', OPTIONS));
       FakeXhr.last.onabort?.();
