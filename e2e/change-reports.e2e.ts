@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 import { Agency } from './support/agency';
 import { alertBox, signIn, tapAlertButton, toast } from './support/app';

@@ -73,6 +73,14 @@ test('payment notice: the latest notice on opening, another month, a month witho
   await expect(screen.monthButton).toHaveText(`${last.slice(0, 4)}-${last.slice(4)}`);
   expect(await agency.requests('MedicareController/ZJTZDBusiness')).toEqual([expect.objectContaining({ searchString: '' })]);
   await page.screenshot({ path: 'test-results/screens/taxreceipt.png' });
+  // each headcount group's name in a narrow column, a fifth of the width; the amounts at the right
+  const group = await screen.root.locator('.notice-group').first().boundingBox();
+  const groupName = await screen.root.locator('.notice-group .group-name').first().boundingBox();
+  expect(groupName!.width / group!.width).toBeCloseTo(0.2, 1);
+  const total = await screen.value('合计').boundingBox();
+  const totalRow = await screen.root.locator('.amounts .notice-row').nth(3).boundingBox();
+  expect(total!.x + total!.width).toBeCloseTo(totalRow!.x + totalRow!.width, 0);
+  expect(total!.x).toBeGreaterThan(totalRow!.x + totalRow!.width / 2);
   const latestTotal = await screen.value('合计').textContent();
 
   await screen.pickMonth(Number(twoBack.slice(0, 4)), Number(twoBack.slice(4)));

@@ -6,6 +6,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { CommonService } from '../../providers/common.service';
 import { DataService } from '../../providers/data.service';
 import { FieldSet } from '../../providers/server-reply';
+import { screenHeader } from '../../shared/screen/screen-texts.testing';
 import { RecoverInsuredPage } from './recover/recover-insured.page';
 import { SuspendInsuredPage } from './suspend-insured/suspend-insured.page';
 
@@ -45,6 +46,16 @@ async function open(host: new () => object, query: Record<string, string> = {}) 
 }
 
 describe('the suspension and renewal lists', () => {
+  it.each([
+    ['suspension', SuspendInsuredPage, { title: '人员停保', backText: '返回', backHref: '/app/tabs/declare' }, '停保'],
+    ['renewal', RecoverInsuredPage, { title: '人员续保', backText: '', backHref: '/app/declare/recover-insured' }, '更多操作'],
+  ] as const)('%s: its title, back control, search bar and card action', async (_, host, header, action) => {
+    const { page, cards } = await open(host, { P_NUM: '37123' });
+    expect(screenHeader(page)).toEqual(header);
+    expect(page.querySelector<HTMLElement & { placeholder?: string }>('ion-searchbar')?.placeholder).toBe('请输入关键字');
+    expect(cards()[0]!.querySelector('.card-more')?.textContent?.trim()).toBe(action);
+  });
+
   it.each([
     ['suspension', SuspendInsuredPage, {}, { pageNum: '1' }],
     ['renewal', RecoverInsuredPage, { P_NUM: '37123', IDCARD: ' 37010219800101123x ' }, { P_NUM: '37123', NAME: '', IDCARD: ' 37010219800101123x ', pageNum: '1' }],

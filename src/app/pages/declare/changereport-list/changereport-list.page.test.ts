@@ -188,8 +188,8 @@ describe('ChangereportListPage', () => {
     expect(cards()).toHaveLength(5);
   });
 
-  it('"完成上报" sends at once and changes the status line of that card without a reload', async () => {
-    const { enter, act, alerts, send, cards, lines, listRequests, common } = open();
+  it('"完成上报" sends at once and changes the status line of that card without a reload; screens opened from it see it locked', async () => {
+    const { enter, act, alerts, send, cards, lines, listRequests, common, navigate } = open();
     await enter();
     await act(2, '完成上报');
     expect(alerts).toEqual([]);
@@ -197,18 +197,23 @@ describe('ChangereportListPage', () => {
     expect(common.TOAST).toHaveBeenCalledWith('成功', 2000);
     expect(cards().map((card) => lines(card)[4])).toEqual(['变更状态：待上报', '变更状态：待上报', '变更状态：待中心复核', '变更状态：待上报', '变更状态：待上报']);
     expect(listRequests()).toHaveLength(1);
+    await act(2, '证照上传');
+    expect((navigate.mock.calls[0]![1] as { queryParams: Record<string, string> }).queryParams).toMatchObject({ ALTID: 'A3', AAE100: '3' });
   });
 
-  it('a reply acts only on the record it was sent for: after the list was replaced, a delete removes nothing', async () => {
-    const { enter, act, answers, cards } = open();
+  it.each([
+    ['delete', '删除', 'confirm', DELETE],
+    ['completion', '完成上报', undefined, COMPLETE],
+  ] as const)('a %s answered after the list was replaced leaves the new rows as they are', async (_, choice, confirm, address) => {
+    const { fixture, enter, act, answers, cards, lines } = open();
     await enter();
     let answer!: () => void;
-    answers.set(DELETE, () => new Promise((resolve) => (answer = () => resolve({ status: 200, data: '{"prmAppCode":1}', headers: {} }))));
-    await act(1, '删除', 'confirm');
+    answers.set(address, () => new Promise((resolve) => (answer = () => resolve({ status: 200, data: '{"prmAppCode":1}', headers: {} }))));
+    await act(1, choice, confirm);
     await enter();
     answer();
-    await enter();
-    expect(cards()).toHaveLength(5);
+    await settled(fixture);
+    expect(cards().map((card) => lines(card)[4])).toEqual(Array(5).fill('变更状态：待上报'));
   });
 
   it('"编辑" hands the record and the dictionary texts as received to the form; "证照上传" then passes them too', async () => {

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
@@ -6,6 +7,8 @@ import { CommonService } from '../../../providers/common.service';
 import { DataService } from '../../../providers/data.service';
 import { FieldSet } from '../../../providers/server-reply';
 import { UNIT_INFO_MISSING } from '../../../shared/business/unit-info';
+import { DateField } from '../../../shared/form/date-field';
+import { buttonTexts, formRows, screenHeader } from '../../../shared/screen/screen-texts.testing';
 import { RecoverInsuredDetailPage } from './recover-insured-detail.page';
 import { WAGE_TOO_LOW } from './renewal-rules';
 
@@ -66,6 +69,19 @@ async function open(options: { flexible?: Reply; unit?: Reply; record?: Record<s
 
 describe('RecoverInsuredDetailPage', () => {
   afterEach(() => vi.useRealTimers());
+
+  it('shows its twelve fields in order under its title, the back control "返回", then "续保保存"', async () => {
+    const { page, fixture } = await open();
+    expect(screenHeader(page)).toEqual({ title: '人员续保', backText: '返回', backHref: '/app/declare/recover' });
+    expect(formRows(page)).toEqual([
+      ['原单位编号', ''], ['个人编号', ''], ['姓名', '请输入姓名'], ['公民身份号码', '请输入身份证号'],
+      ['用工形式', '请选择用工形式'], ['公务员标志', '请选择公务员标志'], ['保健对象标识', '请选择保健对象标志'],
+      ['特殊人员标识', '请选择特殊人员标志'], ['变更原因', '请选择变更原因'], ['变更时间', ''], ['工资', '请输入工资'], ['经办人', ''],
+    ]);
+    expect(buttonTexts(page)).toEqual(['续保保存']);
+    const date = fixture.debugElement.query(By.directive(DateField)).componentInstance as DateField;
+    expect([date.mode(), date.min(), date.max(), date.placeholder()]).toEqual(['date', '1990-02', '2030-01-01', '请选择日期']);
+  });
 
   it('sends the six requests at creation, the flexible-employment check with the personal number', async () => {
     const { send } = await open();

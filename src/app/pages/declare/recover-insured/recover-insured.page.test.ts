@@ -3,6 +3,7 @@ import { Router, provideRouter } from '@angular/router';
 import { describe, expect, it, vi } from 'vitest';
 
 import { CommonService } from '../../../providers/common.service';
+import { buttonTexts, formRows, screenHeader } from '../../../shared/screen/screen-texts.testing';
 import { RecoverInsuredSelectPage } from './recover-insured.page';
 import { SEARCH_TEXTS } from './renewal-search';
 
@@ -23,10 +24,17 @@ function open() {
   const leave = (id: string) => field(id).dispatchEvent(new CustomEvent('ionBlur'));
   const line = () => (fixture.detectChanges(), page.querySelector('#renewal-idcard-message')?.textContent?.trim());
   const search = () => (fixture.componentInstance.submit(), fixture.detectChanges());
-  return { toast, navigate, type, leave, line, search };
+  return { page, toast, navigate, type, leave, line, search };
 }
 
 describe('RecoverInsuredSelectPage', () => {
+  it('asks for a personal number and an identity number, no name, under its title', () => {
+    const { page } = open();
+    expect(screenHeader(page)).toEqual({ title: '续保人员选择', backText: '', backHref: '/app/tabs/declare' });
+    expect(formRows(page)).toEqual([['个人编号', '请输入个人编号'], ['公民身份号码', '请输入身份证号']]);
+    expect(buttonTexts(page)).toEqual(['查询']);
+  });
+
   it('says why nothing opens: every criterion empty, or an identity number that fails its check', () => {
     const { toast, navigate, type, line, search } = open();
     search();

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CommonService } from '../../../providers/common.service';
 import { DataService } from '../../../providers/data.service';
 import { FieldSet } from '../../../providers/server-reply';
+import { buttonTexts, formRows, screenHeader } from '../../../shared/screen/screen-texts.testing';
 import { SuspendDetailPage } from './suspend-detail.page';
 
 const RECORD = {
@@ -38,6 +39,13 @@ describe('SuspendDetailPage', () => {
   afterEach(() => {
     vi.useRealTimers();
     CommonService.C_REASON = undefined;
+  });
+
+  it('shows its fields in order under its title, a back control without a text of its own, then "停保"', async () => {
+    const { page } = await open({ prmAppCode: 1 });
+    expect(screenHeader(page)).toEqual({ title: '人员停保详细信息', backText: '', backHref: '/app/declare/suspend-insured' });
+    expect(formRows(page).map(([label]) => label)).toEqual(['个人编号', '姓名', '身份证号', '单位编号', '变更原因', '变更时间', '经办人']);
+    expect(buttonTexts(page)).toEqual(['停保']);
   });
 
   it('shows the person, the record’s agent and today; sends the five fields with "2210" untouched, then goes back', async () => {

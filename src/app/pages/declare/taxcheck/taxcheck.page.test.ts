@@ -1,9 +1,12 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { CommonService } from '../../../providers/common.service';
 import { DataService } from '../../../providers/data.service';
 import { UNIT_INFO_MISSING } from '../../../shared/business/unit-info';
+import { DateField } from '../../../shared/form/date-field';
+import { screenHeader } from '../../../shared/screen/screen-texts.testing';
 import { MONTH_MISSING, TaxcheckPage } from './taxcheck.page';
 
 const UNIT_INFO = 'http://agency.test/QOVA/MedicareController/returnDWJB';
@@ -55,6 +58,39 @@ describe('TaxcheckPage', () => {
     await settle();
     expect(page.unit.UNITNUM()).toBe('0012345');
     expect(page.unit.AGENT()).toBe('张伟');
+  });
+
+  it('shows both blocks with their hints, the label beside each picker and "确定"', () => {
+    setUp();
+    const fixture = TestBed.createComponent(TaxcheckPage);
+    fixture.detectChanges();
+    const page = fixture.nativeElement as HTMLElement;
+    expect(screenHeader(page)).toEqual({ title: '缴费核定', backText: '返回', backHref: undefined });
+    const blocks = Array.from(page.querySelectorAll('section.block'), (block) => [
+      block.querySelector('h2')?.textContent?.trim(),
+      block.querySelector('.hint-title')?.textContent?.trim(),
+      Array.from(block.querySelectorAll('.hints li'), (hint) => hint.textContent?.trim()),
+      block.querySelector('.row-label')?.textContent?.trim(),
+      block.querySelector('ion-button')?.textContent?.trim(),
+    ]);
+    expect(blocks).toEqual([
+      ['申请缴费核定', '友情提示:', ['单位只能核定当期或下一期缴费。', '申请核定后次日查看征缴通知单。'], '您将要核定的期间为:', '确定'],
+      [
+        '取消缴费核定申请',
+        '友情提示:',
+        ['此功能限于提出核定申请后系统未核定前单位因人员变动需要取消核定申请。', '单位可进行人员增减变更。核定申请取消后。', '如单位存在欠费核定记录,请到中心窗口取消核定。'],
+        '您将要取消核定的期间为:',
+        '确定',
+      ],
+    ]);
+    // both pickers offer this month and the next only
+    const pickers = fixture.debugElement.queryAll(By.directive(DateField)).map(({ componentInstance: p }: { componentInstance: DateField }) => [
+      p.mode(), p.min(), p.max(), p.placeholder(),
+    ]);
+    expect(pickers).toEqual([
+      ['month', '2025-12', '2026-01', '请选择日期'],
+      ['month', '2025-12', '2026-01', '请选择日期'],
+    ]);
   });
 
   it('sets a white status bar on each entry', () => {

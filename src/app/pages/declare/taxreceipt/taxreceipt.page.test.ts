@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { CommonService } from '../../../providers/common.service';
 import { DataService } from '../../../providers/data.service';
+import { screenHeader } from '../../../shared/screen/screen-texts.testing';
 import { TaxreceiptPage } from './taxreceipt.page';
 
 const NOTICE = 'http://agency.test/QOVA/MedicareController/ZJTZDBusiness';
@@ -14,11 +15,11 @@ const FEBRUARY = {
   ZGRSHJ_JLBXRS: '32',
   ZZRS_JLBXRS: '27',
   ZZBJDXRS_JLBXRS: '2',
-  ZZBJDXEDRS_JLBXRS: '0',
+  ZZBJDXEDRS_JLBXRS: '3',
   TXRS_JLBXRS: 5,
   TXBJDXRS_JLBXRS: '1',
-  TXBJDXEDRS_JLBXRS: '0',
-  LXBJDXEDRS_JLBXRS: '0',
+  TXBJDXEDRS_JLBXRS: '4',
+  LXBJDXEDRS_JLBXRS: '6',
   YJJEHJ_JLBXYJJE: '20529.00',
   HJ_GSBXJE: '902.40',
   HJ_SYBXJE: '2256.00',
@@ -74,7 +75,9 @@ describe('TaxreceiptPage', () => {
   });
 
   it('asks for the empty month with the overlay and shows the first notice as received', async () => {
-    const { send, rows, placeholder } = await open(JSON.stringify([FEBRUARY, { ...FEBRUARY, SSQ_MONTH: '202401', DWMC: '别的' }]));
+    const { send, rows, placeholder, root } = await open(JSON.stringify([FEBRUARY, { ...FEBRUARY, SSQ_MONTH: '202401', DWMC: '别的' }]));
+    expect(screenHeader(root)).toEqual({ title: '征缴通知单', backText: '返回', backHref: '/app/tabs/declare' });
+    expect(root.querySelector('ion-header')?.classList).toContain('header-top');
     expect(send.mock.calls).toEqual([[NOTICE, { searchString: '' }]]);
     expect(rows()).toEqual([
       '单位编号|0012345',
@@ -82,11 +85,11 @@ describe('TaxreceiptPage', () => {
       '总人数|32',
       '小计|27',
       '保健对象|2',
-      '高知|0',
+      '高知|3',
       '小计|5',
       '保健对象|1',
-      '高知|0',
-      '二等乙级伤残军人|0',
+      '高知|4',
+      '二等乙级伤残军人|6',
       '医疗保险|20529.00',
       '工伤保险|902.40',
       '生育保险|2256.00',
@@ -94,6 +97,7 @@ describe('TaxreceiptPage', () => {
       '大写合计|贰万叁仟陆佰捌拾柒元肆角整',
     ]);
     expect(placeholder()).toBe('2024-02');
+    expect(root.querySelector('#taxreceipt-month')?.textContent?.trim()).toBe('2024-02');
   });
 
   it('lays out the two headcount groups with their names beside their rows', async () => {
