@@ -120,3 +120,12 @@ test('every page of the help manual says what it shows', async ({ page, request 
   expect(texts[0]).toBe('第1页，登录：输入单位编号和密码，点“获取验证码”，填入短信验证码后登录');
   texts.forEach((text, index) => expect(text).toMatch(new RegExp(`^第${index + 1}页，\\S+：\\S+`)));
 });
+
+test('the page lets the user pinch to zoom', async ({ page }) => {
+  await page.goto('/');
+  const viewport = (await page.locator('meta[name="viewport"]').getAttribute('content')) ?? '';
+  expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale/);
+  // axe's own rule for it is only "moderate", below what the screen rows fail on
+  const { violations } = await new AxeBuilder({ page }).withRules(['meta-viewport']).analyze();
+  expect(violations).toEqual([]);
+});
