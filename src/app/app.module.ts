@@ -1,6 +1,7 @@
-import { NgModule, provideZonelessChangeDetection } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { NgModule, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { RouteReuseStrategy } from '@angular/router';
+import { RouteReuseStrategy, TitleStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -8,6 +9,8 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { provideIonic } from './ionic-providers';
+import { watchOverlayDismissals } from './shared/overlay-screen-reader';
+import { ScreenTitleStrategy } from './shared/screen-title';
 
 @NgModule({
   declarations: [AppComponent],
@@ -17,6 +20,8 @@ import { provideIonic } from './ionic-providers';
     // Texts from the agency reach toasts and alerts: they must show as text, never as markup.
     provideIonic({ mode: 'ios', hardwareBackButton: true, swipeBackEnabled: false, innerHTMLTemplatesEnabled: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: TitleStrategy, useClass: ScreenTitleStrategy },
+    provideAppInitializer(() => watchOverlayDismissals(inject(DOCUMENT))),
   ],
   bootstrap: [AppComponent],
 })

@@ -10,18 +10,22 @@ import { EmployeePaymentPageModule } from './employee-payment/employee-payment.m
 const routes: Routes = [
   {
     path: 'employee/eDetail',
+    title: '个人详细信息查询',
     loadComponent: () => import('./employee-detail/employee-detail.page').then((m) => m.EmployeeDetailPage),
   },
   {
     path: 'employee/eInsured',
+    title: '个人参保信息查询',
     loadComponent: () => import('./employee-insured/employee-insured.page').then((m) => m.EmployeeInsuredPage),
   },
   {
     path: 'employee/ePayment',
+    title: '个人缴费信息查询',
     loadComponent: () => import('./employee-payment/employee-payment.page').then((m) => m.EmployeePaymentPage),
   },
   {
     path: 'employee/eChange',
+    title: '个人变更信息查询',
     loadComponent: () => import('./employee-change/employee-change.page').then((m) => m.EmployeeChangePage),
   },
 ];

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-const routes: Routes = [{ path: '', loadComponent: () => import('./id-scanner.page').then((m) => m.IdScannerPage) }];
+const routes: Routes = [{ path: '', title: '人员新参保', loadComponent: () => import('./id-scanner.page').then((m) => m.IdScannerPage) }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

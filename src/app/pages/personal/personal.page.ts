@@ -33,7 +33,8 @@ const ENTRIES: readonly Entry[] = [
   template: `
     <ion-content class="content-gray">
       <div class="vatmo-sec">
-        <div class="person-top" style="background-image: url(assets/image/person_banner.png)">
+        <h1 class="sr-only">我的</h1>
+        <div class="person-top" style="background-image: var(--banner-veil), url(assets/image/person_banner.png)">
           <button type="button" class="ywjb-sys-tu" id="scanLink" (click)="scan()">
             <img src="assets/image/sys.png" alt="" />
             <span>扫一扫</span>

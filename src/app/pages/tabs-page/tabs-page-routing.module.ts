@@ -21,10 +21,10 @@ const routes: Routes = [
     loadComponent: () => import('./tabs.page').then((m) => m.TabsPage),
     canActivate: [shellReplacesSignIn],
     children: [
-      { path: 'personal', loadComponent: () => import('../personal/personal.page').then((m) => m.PersonalPage) },
-      { path: 'declare', loadComponent: () => import('../declare/declare.page').then((m) => m.DeclarePage) },
-      { path: 'company', loadComponent: () => import('../company/company.page').then((m) => m.CompanyPage) },
-      { path: 'employee', loadComponent: () => import('../employee/employee.page').then((m) => m.EmployeePage) },
+      { path: 'personal', title: '我的', loadComponent: () => import('../personal/personal.page').then((m) => m.PersonalPage) },
+      { path: 'declare', title: '业务经办', loadComponent: () => import('../declare/declare.page').then((m) => m.DeclarePage) },
+      { path: 'company', title: '单位信息查询', loadComponent: () => import('../company/company.page').then((m) => m.CompanyPage) },
+      { path: 'employee', title: '个人信息查询', loadComponent: () => import('../employee/employee.page').then((m) => m.EmployeePage) },
     ],
   },
 ];

@@ -21,19 +21,19 @@ import { IonTabs } from './ion-tabs';
     <ion-tabs>
       <ion-tab-bar slot="bottom">
         <ion-tab-button tab="declare">
-          <ion-icon name="desktop"></ion-icon>
+          <ion-icon name="desktop" aria-hidden="true"></ion-icon>
           <ion-label>业务经办</ion-label>
         </ion-tab-button>
         <ion-tab-button tab="company">
-          <ion-icon name="business"></ion-icon>
+          <ion-icon name="business" aria-hidden="true"></ion-icon>
           <ion-label>单位信息查询</ion-label>
         </ion-tab-button>
         <ion-tab-button tab="employee">
-          <ion-icon name="walk"></ion-icon>
+          <ion-icon name="walk" aria-hidden="true"></ion-icon>
           <ion-label>个人信息查询</ion-label>
         </ion-tab-button>
         <ion-tab-button tab="personal">
-          <ion-icon name="contact"></ion-icon>
+          <ion-icon name="contact" aria-hidden="true"></ion-icon>
           <ion-label>我的</ion-label>
         </ion-tab-button>
       </ion-tab-bar>

@@ -18,6 +18,7 @@ import { ShownRecord } from '../record-page/record-row';
 import { openRecord } from '../record-page/route-record';
 import { PagePart } from '../screen/page-part';
 import { StatusBarRoom, SubScreen } from '../screen/sub-screen';
+import { SearchbarLabel } from '../searchbar-label';
 import { DataService } from '../../providers/data.service';
 import { Gestures, leavesRoomBelow, standsAtEnd } from './scroll-room';
 import { PagedList, infiniteTarget, inputText } from './paged-list';
@@ -50,7 +51,7 @@ export interface CardAction {
   selector: 'app-list-screen',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    SubScreen, NgTemplateOutlet, IonSearchbar, IonList, IonItem, IonCard, IonGrid, IonRow, IonCol, IonIcon,
+    SubScreen, NgTemplateOutlet, IonSearchbar, SearchbarLabel, IonList, IonItem, IonCard, IonGrid, IonRow, IonCol, IonIcon,
     IonInfiniteScroll, IonInfiniteScrollContent,
   ],
   template: `
@@ -58,7 +59,7 @@ export interface CardAction {
       <app-sub-screen [heading]="heading()" [backHref]="backHref()" [backText]="backText()" [statusBarRoom]="statusBarRoom()">
         @if (searchPlaceholder() !== undefined) {
           <div class="query-cond-content">
-            <ion-searchbar [placeholder]="searchPlaceholder()" (ionInput)="keywordSearch($event)"></ion-searchbar>
+            <ion-searchbar searchbarLabel="搜索" [placeholder]="searchPlaceholder()" (ionInput)="keywordSearch($event)"></ion-searchbar>
           </div>
         }
         <ng-content select=".query-cond-content" />

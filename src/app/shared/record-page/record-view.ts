@@ -10,8 +10,9 @@ import { RecordRow, ShownRecord } from './record-row';
   selector: 'app-record-view',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div class="zy-tzgg">
-      <div class="zy-tzgg-tittle"><img src="assets/image/person-info.png" width="20" alt="" />详细信息</div>
+    <!-- focusable, so that a keyboard can scroll a record longer than the screen -->
+    <section class="zy-tzgg" tabindex="0" aria-label="详细信息">
+      <h2 class="zy-tzgg-tittle"><img src="assets/image/person-info.png" width="20" alt="" />详细信息</h2>
       @for (line of lines(); track $index) {
         @if (line.apart) {
           <div class="record-line"><span class="record-label">{{ line.label }}</span></div>
@@ -22,18 +23,18 @@ import { RecordRow, ShownRecord } from './record-row';
           </div>
         }
       }
-    </div>
+    </section>
   `,
   styles: `
     :host { display: block; }
     .zy-tzgg-tittle img { vertical-align: middle; margin-right: 6px; }
     .record-line {
       display: flex; justify-content: space-between; align-items: flex-start; gap: 12px;
-      padding: 10px 0; border-bottom: 1px solid #eeeeee; font-size: 14px; line-height: 20px;
+      padding: 10px 0; border-bottom: 1px solid #eeeeee; font-size: 0.875rem; line-height: 1.45;
     }
     .record-line:last-child { border-bottom: none; }
     .record-label { flex: 0 1 auto; color: #333333; }
-    .record-value { flex: 1 1 auto; color: #888888; text-align: right; word-break: break-all; }
+    .record-value { flex: 1 1 auto; color: #5f5f5f; text-align: right; word-break: break-all; }
     .record-apart { text-align: left; }
   `,
 })

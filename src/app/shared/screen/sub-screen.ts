@@ -43,7 +43,7 @@ export type ContentFrame = 'gray' | 'plain';
           <ion-buttons slot="start">
             <ion-back-button id="backButton" [text]="backText()" [defaultHref]="backHref()"></ion-back-button>
           </ion-buttons>
-          <ion-title>{{ heading() }}</ion-title>
+          <ion-title role="heading" aria-level="1">{{ heading() }}</ion-title>
         </ion-toolbar>
       </ion-header>
       <ion-content [class.content-gray]="frame() === 'gray'" [scrollY]="scrollY()">

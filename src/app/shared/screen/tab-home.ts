@@ -28,8 +28,8 @@ export interface HomeEntry {
     <ng-template #part>
       <ion-content class="content-gray">
         <div class="vatmo-sec">
-          <div class="person-top" [style.background-image]="'url(' + banner() + ')'">
-            <div class="head-title">{{ heading() }}</div>
+          <div class="person-top" [style.background-image]="'var(--banner-veil), url(' + banner() + ')'">
+            <h1 class="head-title">{{ heading() }}</h1>
           </div>
           <div class="person-content">
             <ion-list>

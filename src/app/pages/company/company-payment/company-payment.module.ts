@@ -4,6 +4,7 @@ import { RouterModule, Routes } from '@angular/router';
 const routes: Routes = [
   {
     path: 'company/company-payment/company-payment-detail',
+    title: '单位缴费信息明细',
     loadComponent: () => import('./company-payment-detail/company-payment-detail.page').then((m) => m.CompanyPaymentDetailPage),
   },
 ];

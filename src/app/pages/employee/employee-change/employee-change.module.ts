@@ -4,6 +4,7 @@ import { RouterModule, Routes } from '@angular/router';
 const routes: Routes = [
   {
     path: 'employee/employee-change/employee-change-detail',
+    title: '个人变更信息明细',
     loadComponent: () =>
       import('./employee-change-detail/employee-change-detail.page').then((m) => m.EmployeeChangeDetailPage),
   },

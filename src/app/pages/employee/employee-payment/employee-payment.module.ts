@@ -4,6 +4,7 @@ import { RouterModule, Routes } from '@angular/router';
 const routes: Routes = [
   {
     path: 'employee/employee-payment/employee-payment-detail',
+    title: '个人缴费信息明细',
     loadComponent: () =>
       import('./employee-payment-detail/employee-payment-detail.page').then((m) => m.EmployeePaymentDetailPage),
   },

@@ -38,8 +38,10 @@ const LINES: readonly { readonly label: string; readonly code: string }[] = [
       recordPath="/app/employee/employee-payment/employee-payment-detail">
       <div class="query-cond-content pay-form">
         <div class="pay-inputs">
-          <ion-input class="pay-input" placeholder="请输入姓名或个人编号" (ionInput)="nameText.set(text($event))"></ion-input>
-          <ion-input class="pay-input" placeholder="请输入费款所属期" (ionInput)="periodText.set(text($event))"></ion-input>
+          <ion-input class="pay-input" placeholder="请输入姓名或个人编号" aria-label="姓名或个人编号"
+            (ionInput)="nameText.set(text($event))"></ion-input>
+          <ion-input class="pay-input" placeholder="请输入费款所属期" aria-label="费款所属期"
+            (ionInput)="periodText.set(text($event))"></ion-input>
         </div>
         <ion-button class="pay-search" (click)="keywordSearch()">搜索</ion-button>
       </div>

@@ -17,7 +17,7 @@ import { SubScreen } from '../../../shared/screen/sub-screen';
           <img src="assets/image/drawable-xxhdpi-icon.png" alt="" />
         </div>
         <div class="lines">
-          <p class="app-title">Torvala</p>
+          <h2 class="app-title">Torvala</h2>
           <p class="small" id="appVersion">版本号：{{ appvercode() ?? '' }}</p>
           <p class="small" id="serviceGroup">客服QQ群：{{ serviceGroup }}</p>
         </div>

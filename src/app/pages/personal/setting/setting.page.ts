@@ -26,14 +26,17 @@ function typedText(value: Typed): string {
     <app-sub-screen heading="安全中心" backHref="/app/tabs/personal" statusBarRoom="none" frame="plain">
       <div class="tbsx-main">
         <p class="label">旧密码</p>
-        <ion-input #oldPwd class="ha ni" type="password" placeholder="请输入旧密码"></ion-input>
-        <p class="warning" id="oldPwdFlag">{{ oldPwdFlag() ?? '' }}</p>
+        <ion-input #oldPwd class="ha ni" type="password" placeholder="请输入旧密码" aria-label="旧密码"
+          aria-describedby="oldPwdFlag"></ion-input>
+        <p class="warning" id="oldPwdFlag" role="alert">{{ oldPwdFlag() ?? '' }}</p>
         <p class="label">新密码</p>
-        <ion-input #newPwd class="ha ni" type="password" placeholder="请输入新密码"></ion-input>
-        <p class="warning" id="newPwdFlag">{{ newPwdFlag() ?? '' }}</p>
+        <ion-input #newPwd class="ha ni" type="password" placeholder="请输入新密码" aria-label="新密码"
+          aria-describedby="newPwdFlag"></ion-input>
+        <p class="warning" id="newPwdFlag" role="alert">{{ newPwdFlag() ?? '' }}</p>
         <p class="label">再次输入新密码</p>
-        <ion-input #newPwdCheck class="ha ni" type="password" placeholder="请再次输入"></ion-input>
-        <p class="warning" id="newPwdCheckFlag">{{ newPwdCheckFlag() ?? '' }}</p>
+        <ion-input #newPwdCheck class="ha ni" type="password" placeholder="请再次输入" aria-label="再次输入新密码"
+          aria-describedby="newPwdCheckFlag"></ion-input>
+        <p class="warning" id="newPwdCheckFlag" role="alert">{{ newPwdCheckFlag() ?? '' }}</p>
         <div class="clear"></div>
         <ion-button expand="block" color="primary" (click)="change(oldPwd.value, newPwd.value, newPwdCheck.value)">
           提交

@@ -9,7 +9,7 @@ import {
 import type { SwiperContainer } from 'swiper/element';
 
 import { SubScreen } from '../../../shared/screen/sub-screen';
-import { HELP_PICTURES } from './help-slides';
+import { HELP_SLIDES } from './help-slides';
 import { registerSwiperElement } from './swiper-element';
 
 @Component({
@@ -22,8 +22,8 @@ import { registerSwiperElement } from './swiper-element';
   template: `
     <app-sub-screen heading="帮助手册" backHref="/app/tabs/personal" frame="plain" [scrollY]="false">
       <swiper-container #slides init="false" class="slides">
-        @for (picture of pictures; track picture) {
-          <swiper-slide><img [src]="picture" alt="" /></swiper-slide>
+        @for (slide of pages; track slide.picture) {
+          <swiper-slide><img [src]="slide.picture" [alt]="slide.text" /></swiper-slide>
         }
         <swiper-slide class="last"><h2>没有了...</h2></swiper-slide>
       </swiper-container>
@@ -31,7 +31,7 @@ import { registerSwiperElement } from './swiper-element';
   `,
 })
 export class TutorialPage {
-  protected readonly pictures = HELP_PICTURES;
+  protected readonly pages = HELP_SLIDES;
   private readonly slides = viewChild.required<ElementRef<SwiperContainer>>('slides');
 
   constructor() {
