@@ -7,7 +7,10 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { AppUpdate } from '../platform/app-update';
+import { Camera } from '../platform/camera';
 import { FileTransfer } from '../platform/file-transfer';
+import { ImagePicker } from '../platform/image-picker';
 import { ImageResizer } from '../platform/image-resizer';
 import { NativeHttp } from '../platform/native-http';
 import { SecureStorage } from '../platform/secure-storage';
@@ -401,5 +404,32 @@ describe('device services', () => {
 
   it('RESIZER_IMG defaults a missing or zero size to 100', async () => {
     expect(await common.RESIZER_IMG('file:///a.jpg', 0)).toBe('file:///torvala/Ziduzari/100x100.JPG');
+  });
+});
+
+describe('facilities loaded on first use', () => {
+  it('the camera and the picker are the ones provided, asked with the fixed options', async () => {
+    const asked: unknown[] = [];
+    const common = setUp([
+      { provide: Camera, useValue: { getPicture: async (o: unknown) => (asked.push(o), 'file:///torvala/tmp/shot.jpg') } },
+      { provide: ImagePicker, useValue: { getPictures: async (o: unknown) => (asked.push(o), ['file:///torvala/tmp/p.png']) } },
+    ]);
+    expect(await common.CAMERA()).toBe('file:///torvala/tmp/shot.jpg');
+    expect(await common.IMG_PICKER()).toEqual(['file:///torvala/tmp/p.png']);
+    expect(asked).toEqual([
+      { quality: 100, destinationType: 'FILE_URI', encodingType: 'JPEG', mediaType: 'PICTURE', saveToPhotoAlbum: true },
+      { maximumImagesCount: 1, quality: 100, outputType: 0 },
+    ]);
+  });
+
+  it('UPDATE_APP checks the manifest and swallows a failed check', async () => {
+    const checked: string[] = [];
+    const common = setUp([
+      { provide: AppUpdate, useValue: { checkAppUpdate: (url: string) => (checked.push(url), Promise.reject(new Error('offline'))) } },
+    ]);
+    // A rejection left unhandled would fail the run.
+    expect(common.UPDATE_APP()).toBeUndefined();
+    await settle();
+    expect(checked).toEqual([DataService.updateXmlAddress]);
   });
 });

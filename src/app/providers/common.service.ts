@@ -1,16 +1,13 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, Injector, ProviderToken, inject } from '@angular/core';
 import { DomSanitizer, SafeUrl } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import type { AlertOptions } from '@ionic/core/components';
 
 import { AppMinimize } from '../platform/app-minimize';
-import { AppUpdate } from '../platform/app-update';
 import { AppVersion } from '../platform/app-version';
-import { Camera } from '../platform/camera';
 import { DeviceInfo } from '../platform/device-info';
-import { FileTransfer, UploadResult } from '../platform/file-transfer';
-import { ImagePicker } from '../platform/image-picker';
-import { ImageResizer } from '../platform/image-resizer';
+// Types only: the picture and update facilities are loaded on first use (see `facility`).
+import type { UploadResult } from '../platform/file-transfer';
 import { NativeHttp } from '../platform/native-http';
 import { SecureStorage } from '../platform/secure-storage';
 import { StatusBar } from '../platform/status-bar';
@@ -69,14 +66,9 @@ export class CommonService {
 
   private readonly injector = inject(Injector);
   private readonly http = inject(NativeHttp);
-  private readonly transfer = inject(FileTransfer);
   private readonly storage = inject(SecureStorage);
   private readonly device = inject(DeviceInfo);
-  private readonly camera = inject(Camera);
-  private readonly picker = inject(ImagePicker);
-  private readonly resizer = inject(ImageResizer);
   private readonly version = inject(AppVersion);
-  private readonly updater = inject(AppUpdate);
   private readonly minimiser = inject(AppMinimize);
   private readonly statusBar = inject(StatusBar);
   private readonly sanitizer = inject(DomSanitizer);
@@ -266,6 +258,14 @@ export class CommonService {
 
   // ---- device services -----------------------------------------------------------------------
 
+  /**
+   * A phone facility, loaded on first use: the picture, upload and update code is needed only after
+   * start-up, so it stays out of the bundle that start-up waits for.
+   */
+  private async facility<T>(load: () => Promise<ProviderToken<T>>): Promise<T> {
+    return this.injector.get(await load());
+  }
+
   /** Uploads a picture as the multipart field `file`, shrunk first so a phone photo stays small. */
   async UPLOAD(filePath: string, serverUrl: string, statusObj?: ProgressTarget | null, params?: FieldSet | null): Promise<UploadResult> {
     const fields = withToken(params);
@@ -275,7 +275,8 @@ export class CommonService {
     const textFields: Record<string, string> = {};
     for (const [name, value] of Object.entries(fields)) textFields[name] = value === null || value === undefined ? '' : String(value);
     try {
-      const result = await this.transfer.upload(
+      const transfer = await this.facility(() => import('../platform/file-transfer').then((m) => m.FileTransfer));
+      const result = await transfer.upload(
         resized,
         serverUrl,
         { fileKey: 'file', fileName: this.getFileName(resized), mimeType: this.getFileMimeType(type), params: textFields },
@@ -290,8 +291,9 @@ export class CommonService {
     }
   }
 
-  CAMERA(): Promise<string> {
-    return this.camera.getPicture({
+  async CAMERA(): Promise<string> {
+    const camera = await this.facility(() => import('../platform/camera').then((m) => m.Camera));
+    return camera.getPicture({
       quality: 100,
       destinationType: 'FILE_URI',
       encodingType: 'JPEG',
@@ -300,12 +302,14 @@ export class CommonService {
     });
   }
 
-  IMG_PICKER(): Promise<string[]> {
-    return this.picker.getPictures({ maximumImagesCount: 1, quality: 100, outputType: 0 });
+  async IMG_PICKER(): Promise<string[]> {
+    const picker = await this.facility(() => import('../platform/image-picker').then((m) => m.ImagePicker));
+    return picker.getPictures({ maximumImagesCount: 1, quality: 100, outputType: 0 });
   }
 
-  RESIZER_IMG(uri: string, width?: number, height?: number): Promise<string> {
-    return this.resizer.resize({ uri, folderName: 'Ziduzari', quality: 90, width: width || 100, height: height || 100 });
+  async RESIZER_IMG(uri: string, width?: number, height?: number): Promise<string> {
+    const resizer = await this.facility(() => import('../platform/image-resizer').then((m) => m.ImageResizer));
+    return resizer.resize({ uri, folderName: 'Ziduzari', quality: 90, width: width || 100, height: height || 100 });
   }
 
   getFileType(fileUrl: string): string {
@@ -338,7 +342,9 @@ export class CommonService {
   }
 
   UPDATE_APP(): void {
-    this.updater.checkAppUpdate(DataService.updateXmlAddress).catch(() => undefined);
+    this.facility(() => import('../platform/app-update').then((m) => m.AppUpdate))
+      .then((updater) => updater.checkAppUpdate(DataService.updateXmlAddress))
+      .catch(() => undefined);
   }
 
   APPMINIMIZE(): void {
