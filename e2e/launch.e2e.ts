@@ -1,4 +1,6 @@
-import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, test } from './support/test';
 
 import { Agency } from './support/agency';
 import { LoginScreen, signIn } from './support/app';
