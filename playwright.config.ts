@@ -2,15 +2,17 @@ import { defineConfig, devices } from '@playwright/test';
 
 import { CHROMIUM_ARGS, CHROMIUM_PATH } from './e2e/support/chromium-args';
 
-// Each run starts its own stand-in agency in test mode on its own port, serving the built app.
-const port = Number(process.env['E2E_PORT'] ?? 8123);
-const baseURL = `http://127.0.0.1:${port}`;
+import { E2E_PORT, E2E_WORKERS, standInAddress } from './e2e/support/stand-ins';
+
+// Each worker has a stand-in agency of its own (test mode, its own port, serving the built app), so
+// the workers' resets and sign-ins never meet; a worker runs its files one after another.
+const baseURL = standInAddress(0);
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: false,
-  workers: 1,
+  workers: E2E_WORKERS,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
@@ -26,15 +28,15 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'only-on-failure',
   },
-  webServer: {
+  webServer: Array.from({ length: E2E_WORKERS }, (_, index) => ({
     command: 'npx tsx agency/src/main.ts',
-    url: `${baseURL}/assets/settings.json`,
+    url: `${standInAddress(index)}/assets/settings.json`,
     reuseExistingServer: false,
     timeout: 60_000,
     env: {
-      PORT: String(port),
+      PORT: String(E2E_PORT + index),
       AGENCY_TEST_MODE: '1',
       APP_DIR: process.env['APP_DIR'] ?? 'dist/e2e/browser',
     },
-  },
+  })),
 });

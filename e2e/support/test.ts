@@ -1,5 +1,7 @@
 import { test as base, expect } from '@playwright/test';
 
+import { standInAddress } from './stand-ins';
+
 /** One Content-Security-Policy refusal, as the page reported it. */
 export interface CspViolation {
   directive: string;
@@ -20,6 +22,8 @@ declare global {
  * is shown to work under the policy the stand-in sends. Import `test` and `expect` from here.
  */
 export const test = base.extend<{ cspViolations: CspViolation[] }>({
+  // every worker talks to its own stand-in
+  baseURL: async ({}, use, testInfo) => use(standInAddress(testInfo.parallelIndex)),
   cspViolations: [
     async ({ page }, use, testInfo) => {
       const violations: CspViolation[] = [];
