@@ -48,10 +48,13 @@ function setUp() {
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('PersonalPage', () => {
-  afterEach(() => {
+  // The unit statics are shared with every other test file that signs in; start and end without them.
+  const forgetUnit = () => {
     CommonService.UNITNAME = undefined;
     CommonService.UNITNUM = undefined;
-  });
+  };
+  beforeEach(forgetUnit);
+  afterEach(forgetUnit);
 
   it('copies the unit on each entry, as stored, and not in between', () => {
     const { page, banner } = setUp();
