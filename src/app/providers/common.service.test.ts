@@ -429,7 +429,8 @@ describe('facilities loaded on first use', () => {
     ]);
     // A rejection left unhandled would fail the run.
     expect(common.UPDATE_APP()).toBeUndefined();
+    // The update facility loads on demand, as slowly as the machine is.
+    await vi.waitFor(() => expect(checked).toEqual([DataService.updateXmlAddress]), { timeout: 5000 });
     await settle();
-    expect(checked).toEqual([DataService.updateXmlAddress]);
   });
 });

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { FileTransfer, UploadProgress as ProgressEvent } from '../platform/file-transfer';
 import { ImageResizer } from '../platform/image-resizer';
@@ -20,7 +20,7 @@ describe('UploadProgress', () => {
   });
 
   it('an OnPush screen shows each step that UPLOAD writes while the upload runs', async () => {
-    let report!: (event: ProgressEvent) => void;
+    let report: ((event: ProgressEvent) => void) | undefined;
     let finish!: () => void;
     TestBed.configureTestingModule({
       providers: [
@@ -53,10 +53,11 @@ describe('UploadProgress', () => {
     expect(shown()).toBe('上传进度：');
 
     const upload = TestBed.inject(CommonService).UPLOAD('file:///a.jpg', 'QOVA/up', fixture.componentInstance.slot);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The upload and resizer facilities load on demand, which takes as long as the machine needs.
+    await vi.waitFor(() => expect(report).toBeDefined(), { timeout: 5000 });
     const seen: (string | undefined)[] = [];
     for (const [loaded, total] of [[0, 0], [51, 100], [100, 100]]) {
-      report({ lengthComputable: total > 0, loaded, total });
+      report!({ lengthComputable: total > 0, loaded, total });
       // No explicit change detection: the screen must follow on its own, as it does without a zone.
       await fixture.whenStable();
       seen.push(shown());
