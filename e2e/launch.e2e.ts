@@ -86,10 +86,18 @@ test('with a stored sign-in: the declare tab in one navigation, the sign-in scre
   const launch = await launchRecord(page);
   expect(launch.urls.filter((url) => url !== '/')).toEqual(['/app/tabs/declare']);
   expect(launch.created).not.toContain('app-login');
-  // The exit question's alert is loaded when it is first asked, not with the tab.
+  // The exit question's alert is loaded when it is first asked, and the banner's carousel once the
+  // tab is on screen, not with the tab.
   for (const script of launch.scripts.filter((entry) => entry.startedBefore)) {
     expect(await holds(request, script.url, 'alert-wrapper'), script.url).toBe(false);
+    expect(await holds(request, script.url, 'swiper-wrapper'), script.url).toBe(false);
   }
+  const banner = page.locator('app-declare swiper-container');
+  await expect.poll(() => banner.evaluate((element) => (element as unknown as { swiper?: { initialized: boolean } }).swiper?.initialized ?? false)).toBe(true);
+  // It turns on its own.
+  const active = () => banner.evaluate((element) => (element as unknown as { swiper: { realIndex: number } }).swiper.realIndex);
+  const first = await active();
+  await expect.poll(active, { timeout: 5000 }).not.toBe(first);
 });
 
 test('signing in after a launch on the sign-in screen leaves no sign-in screen beneath the tabs', async ({ page, request }) => {

@@ -15,8 +15,6 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
-import { register } from 'swiper/element';
-import { Autoplay } from 'swiper/modules';
 import type { SwiperContainer } from 'swiper/element';
 
 import { CommonService } from '../../providers/common.service';
@@ -24,7 +22,8 @@ import { DataService } from '../../providers/data.service';
 import { confirmExit } from '../../shared/confirm-exit';
 import { DECLARE_TILES, DeclareTile } from './declare-tiles';
 
-register();
+/** Resolves once the frame being prepared has been painted. */
+const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 /** The business-handling home: banner, tiles and the QR sign-in link. Sends no request of its own. */
 @Component({
@@ -47,6 +46,7 @@ export class DeclarePage {
   protected readonly img5 = signal('');
   protected readonly banners = [this.img1, this.img2, this.img3, this.img4, this.img5];
   protected readonly tiles = DECLARE_TILES;
+  private entered = false;
 
   constructor() {
     addIcons({ arrowDown });
@@ -56,10 +56,12 @@ export class DeclarePage {
     // A new query on every entry makes the pictures load afresh; all five share one time text.
     const now = String(Date.now());
     this.banners.forEach((img, index) => img.set(`${DataService.getMsgImg}${index + 1}.jpg?${now}`));
-    this.startAutoplay();
+    this.entered = true;
+    void this.startAutoplay();
   }
 
   ionViewWillLeave(): void {
+    this.entered = false;
     this.swiper()?.autoplay?.stop();
   }
 
@@ -83,17 +85,19 @@ export class DeclarePage {
     return this.slides()?.nativeElement.swiper;
   }
 
-  private startAutoplay(): void {
+  /**
+   * The carousel's code is fetched, and its layout work done, only once the tab is on screen: the
+   * first tab of a launch shows sooner, with the first banner standing still until then.
+   */
+  private async startAutoplay(): Promise<void> {
     const element = this.slides()?.nativeElement;
     if (!element) return;
     if (!element.swiper) {
-      Object.assign(element, {
-        modules: [Autoplay],
-        loop: true,
-        autoplay: { delay: 3000, disableOnInteraction: false },
-      });
-      element.initialize();
+      await afterPaint();
+      const { startCarousel } = await import('./banner-carousel');
+      startCarousel(element);
     }
-    element.swiper?.autoplay?.start();
+    // The tab may have been left while the carousel was still being fetched.
+    if (this.entered) element.swiper?.autoplay?.start();
   }
 }

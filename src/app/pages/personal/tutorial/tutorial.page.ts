@@ -10,7 +10,7 @@ import type { SwiperContainer } from 'swiper/element';
 
 import { SubScreen } from '../../../shared/screen/sub-screen';
 import { HELP_SLIDES } from './help-slides';
-import { registerSwiperElement } from './swiper-element';
+import { registerSwiperElement } from '../../../shared/swiper/swiper-element';
 
 @Component({
   selector: 'app-tutorial',
