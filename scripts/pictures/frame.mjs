@@ -18,6 +18,13 @@ await render([
       <path d="M0 1080 Q 190 1020 375 1080 T 750 1080 V1334 H0Z" fill="#fff" opacity=".07"/></svg>`,
   },
   {
+    // The browser fetches its tab icon beside the first screen: a small PNG costs a tenth of a
+    // multi-size ICO.
+    file: new URL('../../public/favicon.png', import.meta.url).pathname, width: 32, height: 32,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 192 192">
+      <g transform="translate(96 96)"><circle r="96" fill="#126eeb"/><rect x="-20" y="-58" width="40" height="116" rx="8" fill="#fff"/><rect x="-58" y="-20" width="116" height="40" rx="8" fill="#fff"/></g></svg>`,
+  },
+  {
     file: out('login-logo.png'), width: 192, height: 192,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 192 192">
       <g transform="translate(96 96)"><circle r="92" fill="#fff" opacity=".95"/><rect x="-20" y="-58" width="40" height="116" rx="8" fill="#126eeb"/><rect x="-58" y="-20" width="116" height="40" rx="8" fill="#126eeb"/></g></svg>`,
