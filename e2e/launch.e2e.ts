@@ -43,7 +43,11 @@ async function launchRecord(page: Page) {
       .getEntriesByType('resource')
       .filter((entry) => entry.name.endsWith('.js'))
       .map((entry) => ({ url: entry.name, startedBefore: entry.startTime < launch.shownAt }));
-    return { urls: launch.urls, created: [...launch.created], scripts };
+    // What the server sent (compressed, headers included) up to the first screen.
+    const sent = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
+      .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= launch.shownAt)
+      .reduce((sum, entry) => sum + (entry as PerformanceResourceTiming).transferSize, 0);
+    return { urls: launch.urls, created: [...launch.created], scripts, sent };
   });
 }
 
@@ -63,6 +67,9 @@ test('without a stored sign-in: the sign-in screen first, no tab shell, no stora
   expect(launch.created).not.toContain('app-tabs');
   expect(launch.urls.filter((url) => url !== '/')).toEqual(['/login']);
   expect(await page.evaluate(async () => (await indexedDB.databases()).map((db) => db.name))).toEqual([]);
+  // A phone on a slow line waits for every kilobyte before it can sign in.
+  expect(launch.sent).toBeGreaterThan(0);
+  expect(launch.sent).toBeLessThanOrEqual(190_000);
 
   // Which chunks hold the tab shell and the declare tab, by the screens' own element names.
   for (const script of launch.scripts.filter((entry) => entry.startedBefore)) {
