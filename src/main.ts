@@ -3,7 +3,8 @@ import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
 import { DataService } from './app/providers/data.service';
 import { loadSettings } from './app/providers/settings';
-import { prefetchLikelyFirstScreen } from './app/start-up';
+import { takeOverFirstPaint } from './app/first-paint';
+import { likelyFirstScreen } from './app/start-up';
 
 // A phone's web view always launches the app at its start page, and every launch must pass the
 // start-up (restoring the sign-in, choosing the first screen); a reload on a deeper address counts as
@@ -11,7 +12,7 @@ import { prefetchLikelyFirstScreen } from './app/start-up';
 const start = new URL(document.baseURI).pathname;
 if (location.pathname !== start) history.replaceState(null, '', start);
 
-prefetchLikelyFirstScreen();
+takeOverFirstPaint(likelyFirstScreen());
 
 // The addresses must exist before the first page is created, so the settings come first.
 loadSettings()

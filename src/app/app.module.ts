@@ -10,6 +10,7 @@ import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { provideIonic } from './ionic-providers';
 import { watchOverlayDismissals } from './shared/overlay-screen-reader';
+import { StartUp } from './start-up';
 import { ScreenTitleStrategy } from './shared/screen-title';
 
 @NgModule({
@@ -22,6 +23,7 @@ import { ScreenTitleStrategy } from './shared/screen-title';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: TitleStrategy, useClass: ScreenTitleStrategy },
     provideAppInitializer(() => watchOverlayDismissals(inject(DOCUMENT))),
+    provideAppInitializer(() => inject(StartUp).uncover()),
   ],
   bootstrap: [AppComponent],
 })

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 
 import { SecureStorage } from './platform/secure-storage';
@@ -11,9 +11,12 @@ export const FIRST_TAB_ROUTE = '/app/tabs/declare';
 export const SHELL_ROUTE = '/app/tabs';
 
 /**
- * The code of each first screen, fetched as soon as the screen is known and all at once: the router
- * alone would load it route by route (the route table's chunk, then the screen's, then its controls').
+ * The code of each first screen, fetched as soon as the start-up has decided and all at once: the
+ * router alone would load it route by route (the route table's chunk, then the screen's, then its
+ * controls'). It is not fetched earlier: until then the first paint stands in for the screen, and the
+ * start-up's own work comes first.
  */
+
 const FIRST_SCREEN_CODE: Record<string, () => Promise<unknown>[]> = {
   [SIGN_IN_ROUTE]: () => [import('./pages/login/login.module'), import('./pages/login/login.page')],
   [FIRST_TAB_ROUTE]: () => [
@@ -23,12 +26,9 @@ const FIRST_SCREEN_CODE: Record<string, () => Promise<unknown>[]> = {
   ],
 };
 
-/**
- * Starts fetching the code of the screen a launch will most likely open, before the app has even
- * started: the start-up decides, and fetches the other screen's code if it decides otherwise.
- */
-export function prefetchLikelyFirstScreen(): void {
-  prefetch(SecureStorage.mayHoldValues() ? FIRST_TAB_ROUTE : SIGN_IN_ROUTE);
+/** The first screen of a launch, as far as can be told without opening the protected storage. */
+export function likelyFirstScreen(): string {
+  return SecureStorage.mayHoldValues() ? FIRST_TAB_ROUTE : SIGN_IN_ROUTE;
 }
 
 function prefetch(route: string): void {
@@ -46,8 +46,23 @@ function prefetch(route: string): void {
 export class StartUp {
   private readonly platform = inject(Platform);
   private readonly splash = inject(SplashScreen);
-  private readonly common = inject(CommonService);
+  // not built until the launch needs it: `uncover` runs before the app is
+  private readonly injector = inject(Injector);
+  private uncovered?: Promise<void>;
   private launched = false;
+
+  /**
+   * Hides the splash once the platform is ready, then lets the browser paint what lies beneath (the
+   * first paint) before the app goes on being built; run by an app initializer, so the agent sees
+   * the screen while the framework builds the real one.
+   */
+  uncover(): Promise<void> {
+    this.uncovered ??= this.platform.ready().then(() => {
+      this.splash.hide();
+      return afterNextPaint();
+    });
+    return this.uncovered;
+  }
 
   /**
    * Where the empty address leads: at the launch, the first screen (after the launch's work); later,
@@ -63,16 +78,31 @@ export class StartUp {
   }
 
   private async launch(): Promise<string> {
-    await this.platform.ready();
-    this.splash.hide();
-    const token = await this.common.storedToken();
+    await this.uncover();
+    const common = this.injector.get(CommonService);
+    const token = await common.storedToken();
     if (!token) return SIGN_IN_ROUTE;
     DataService.accessToken = token;
-    this.common.SEND(DataService.newinsuredSerchAddress).then(
+    common.SEND(DataService.newinsuredSerchAddress).then(
       () => undefined,
-      () => void this.common.router.navigateByUrl(SIGN_IN_ROUTE),
+      () => void common.router.navigateByUrl(SIGN_IN_ROUTE),
     );
-    this.common.getMsg();
+    common.getMsg();
     return FIRST_TAB_ROUTE;
   }
+}
+
+/** A page the browser does not draw (in the background) gets no frames: then a short wait stands in. */
+const NO_FRAME_MS = 100;
+
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, NO_FRAME_MS);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback);
+        resolve();
+      }),
+    );
+  });
 }
