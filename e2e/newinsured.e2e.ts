@@ -25,10 +25,8 @@ function numberEndingInX(): string {
   throw new Error('none');
 }
 
-const today = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
+// the phone's today, in its time zone (Asia/Shanghai), whatever this machine's
+const today = () => new Date().toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' });
 
 /** An insured person of the demo unit young enough to pass the age limits. */
 async function insuredPerson(request: APIRequestContext): Promise<Record<string, string>> {

@@ -4,7 +4,6 @@ import { AppModule } from './app/app.module';
 import { DataService } from './app/providers/data.service';
 import { loadSettings } from './app/providers/settings';
 import { takeOverFirstPaint } from './app/first-paint';
-import { likelyFirstScreen } from './app/start-up';
 
 // A phone's web view always launches the app at its start page, and every launch must pass the
 // start-up (restoring the sign-in, choosing the first screen); a reload on a deeper address counts as
@@ -12,7 +11,7 @@ import { likelyFirstScreen } from './app/start-up';
 const start = new URL(document.baseURI).pathname;
 if (location.pathname !== start) history.replaceState(null, '', start);
 
-takeOverFirstPaint(likelyFirstScreen());
+takeOverFirstPaint();
 
 // The addresses must exist before the first page is created, so the settings come first.
 loadSettings()

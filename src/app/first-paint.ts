@@ -8,47 +8,39 @@
  * (`data-tap`, a selector in the real screen) is tapped there, and the copy goes.
  */
 
-/** The pages a launch can show first; when one of them enters, the copy has served its purpose. */
-const FIRST_PAGES = new Set(['app-login', 'app-declare']);
-
 /** If no first screen ever enters (its code failed to load), the copy must not stand there for ever. */
 export const FIRST_PAINT_LIMIT_MS = 15_000;
 
-/** Keeps the copy of `route`'s screen until the app's first screen has entered; drops the others. */
-export function takeOverFirstPaint(route: string, doc: Document = document): void {
-  let copy: HTMLElement | undefined;
-  for (const candidate of doc.querySelectorAll<HTMLElement>('[data-first-paint]')) {
-    if (!copy && candidate.dataset['firstPaint'] === route) copy = candidate;
-    else candidate.remove();
-  }
+/** Keeps the copy index.html put up until the app's first screen has entered. */
+export function takeOverFirstPaint(doc: Document = document): void {
+  const copy = doc.querySelector<HTMLElement>('div[data-first-paint]');
   if (!copy) return;
-  const shown = copy;
-  let tapped: string | undefined;
-  shown.addEventListener('click', (event) => {
-    const control = event.target instanceof Element ? event.target.closest('[data-tap]') : null;
-    if (control) tapped = control.getAttribute('data-tap') ?? undefined;
+  // The pages a launch can show first, as index.html names them: when one of them enters, the copy
+  // has served its purpose.
+  const firstPages = [...doc.querySelectorAll('template')].map((template) => template.content.querySelector('[data-page]')?.getAttribute('data-page'));
+  let tapped: string | null = null;
+  copy.addEventListener('click', (event) => {
+    tapped = (event.target as Element).closest('[data-tap]')?.getAttribute('data-tap') ?? tapped;
   });
-  const entered = (event: Event) => {
-    const page = event.target;
-    if (!(page instanceof Element) || !FIRST_PAGES.has(page.localName)) return;
+  const entered = ({ target: page }: Event) => {
+    if (!(page instanceof Element) || !firstPages.includes(page.localName)) return;
+    const same = page.localName === copy.dataset['page'];
+    if (same) handOver(copy, page);
     end();
-    if (page.localName !== shown.dataset['page']) return shown.remove();
-    handOver(shown, page);
-    shown.remove();
     // the tab bar lies outside the tab's page
-    if (tapped) (page.querySelector<HTMLElement>(tapped) ?? doc.querySelector<HTMLElement>(tapped))?.click();
+    if (same && tapped) (page.querySelector<HTMLElement>(tapped) ?? doc.querySelector<HTMLElement>(tapped))?.click();
   };
   const end = () => {
     doc.removeEventListener('ionViewDidEnter', entered, true);
     clearTimeout(limit);
+    copy.remove();
   };
-  const limit = setTimeout(() => (end(), shown.remove()), FIRST_PAINT_LIMIT_MS);
+  const limit = setTimeout(end, FIRST_PAINT_LIMIT_MS);
   // Ionic fires it on the page without bubbling, hence the capture.
   doc.addEventListener('ionViewDidEnter', entered, true);
 }
 
 function handOver(copy: Element, page: Element): void {
-  const doc = copy.ownerDocument;
   let focus: HTMLInputElement | undefined;
   for (const field of copy.querySelectorAll('input')) {
     const real = [...page.querySelectorAll('input')].find((input) => input.placeholder === field.placeholder);
@@ -58,7 +50,7 @@ function handOver(copy: Element, page: Element): void {
       // the screen learns of it as of any typing
       real.dispatchEvent(new Event('input', { bubbles: true }));
     }
-    if (doc.activeElement === field) focus = real;
+    if (copy.ownerDocument.activeElement === field) focus = real;
   }
   focus?.focus();
 }

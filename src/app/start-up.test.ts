@@ -57,9 +57,30 @@ describe('StartUp', () => {
   it('opens the sign-in screen when the probe fails, keeping the token', async () => {
     stored = 'tok-1';
     probe = Promise.reject(new Error('offline'));
+    // the launch takes it up only after the first paint has shown
+    probe.catch(() => undefined);
     await startUp().route();
     await vi.waitFor(() => expect(events).toContain('route /login'));
     expect(DataService.accessToken).toBe('tok-1');
+  });
+
+  it('uncovers once: the splash goes when the platform is ready, the launch goes on after the next frame', async () => {
+    vi.useFakeTimers();
+    try {
+      const launch = startUp();
+      let uncovered = false;
+      void launch.uncover().then(() => (uncovered = true));
+      const route = launch.route();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(events).toEqual(['ready', 'splash hidden']);
+      expect(uncovered).toBe(false);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(uncovered).toBe(true);
+      expect(await route).toBe('/login');
+      expect(events).toEqual(['ready', 'splash hidden', 'read token']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('runs the launch once; later the empty address shows the tab shell', async () => {

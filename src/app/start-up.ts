@@ -1,7 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 
-import { SecureStorage } from './platform/secure-storage';
 import { SplashScreen } from './platform/splash-screen';
 import { CommonService } from './providers/common.service';
 import { DataService } from './providers/data.service';
@@ -25,11 +24,6 @@ const FIRST_SCREEN_CODE: Record<string, () => Promise<unknown>[]> = {
     import('./pages/declare/declare.page'),
   ],
 };
-
-/** The first screen of a launch, as far as can be told without opening the protected storage. */
-export function likelyFirstScreen(): string {
-  return SecureStorage.mayHoldValues() ? FIRST_TAB_ROUTE : SIGN_IN_ROUTE;
-}
 
 function prefetch(route: string): void {
   // A failed fetch is the router's to report when it loads the same code.
