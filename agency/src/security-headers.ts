@@ -4,8 +4,9 @@
  * The Content-Security-Policy lets the app run scripts and open connections only to its own origin
  * and the configured agency address, and show pictures from there and from data:/blob: addresses
  * (downloaded photos, the camera). The build ships a few inline handlers and scripts in index.html
- * (the stylesheet that loads after the first paint); they are allowed by their hashes, read from the
- * built file when the server starts, and nothing else inline runs. Styles may be inline: Angular and
+ * (the stylesheet that loads after the first paint, the choice of the screen painted while the app
+ * starts); they are allowed by their hashes, read from the built file when the server starts, and
+ * nothing else inline runs. Styles may be inline: Angular and
  * Ionic's controls write theirs into <style> elements and style attributes at run time.
  */
 import { createHash } from 'node:crypto';
