@@ -93,8 +93,21 @@ for (const [width, height] of [
 
 test('what the agent types and taps on the first paint of the sign-in screen reaches the screen', async ({ page, request }) => {
   const agency = new Agency(request);
+  // The splash goes as soon as the platform is ready, before the app has built anything of its own.
+  await page.addInitScript(() => {
+    new MutationObserver((records, observer) => {
+      for (const record of records) {
+        for (const node of record.removedNodes) {
+          if ((node as Element).id !== 'splash') continue;
+          (window as unknown as { __builtAtUncover: boolean }).__builtAtUncover = document.querySelector('ion-app') !== null;
+          observer.disconnect();
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
   const release = await holdScreen(page, 'app-login');
   await page.goto('/');
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __builtAtUncover?: boolean }).__builtAtUncover)).toBe(false);
   const painted = copy(page, '/login');
   await expect(page.locator('#splash')).toHaveCount(0);
   await painted.locator('input[placeholder="请填写单位编号"]').pressSequentially(DEMO_UNIT.unitNo);

@@ -1,6 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 
+import { SecureStorage } from './platform/secure-storage';
 import { SplashScreen } from './platform/splash-screen';
 import { CommonService } from './providers/common.service';
 import { DataService } from './providers/data.service';
@@ -10,12 +11,11 @@ export const FIRST_TAB_ROUTE = '/app/tabs/declare';
 export const SHELL_ROUTE = '/app/tabs';
 
 /**
- * The code of each first screen, fetched as soon as the start-up has decided and all at once: the
- * router alone would load it route by route (the route table's chunk, then the screen's, then its
- * controls'). It is not fetched earlier: until then the first paint stands in for the screen, and the
- * start-up's own work comes first.
+ * The code of each first screen, fetched all at once: the router alone would load it route by route
+ * (the route table's chunk, then the screen's, then its controls'). The likely one is fetched once the
+ * first paint is on screen, not before: until then the start-up's own work comes first; the one the
+ * start-up decides on is fetched then, if it differs.
  */
-
 const FIRST_SCREEN_CODE: Record<string, () => Promise<unknown>[]> = {
   [SIGN_IN_ROUTE]: () => [import('./pages/login/login.module'), import('./pages/login/login.page')],
   [FIRST_TAB_ROUTE]: () => [
@@ -51,9 +51,11 @@ export class StartUp {
    * the screen while the framework builds the real one.
    */
   uncover(): Promise<void> {
-    this.uncovered ??= this.platform.ready().then(() => {
+    this.uncovered ??= this.platform.ready().then(async () => {
       this.splash.hide();
-      return afterNextPaint();
+      await afterNextPaint();
+      // what the launch will most likely open, fetched while the rest of the start-up runs
+      prefetch(SecureStorage.mayHoldValues() ? FIRST_TAB_ROUTE : SIGN_IN_ROUTE);
     });
     return this.uncovered;
   }
