@@ -66,28 +66,20 @@ describe('takeOverFirstPaint', () => {
     expect(copy('/login')).toBeNull();
   });
 
-  it('a tap on the tab bar is replayed there, outside the page of the tab', () => {
+  // The tab bar lies outside the tab's page; a launch that shows another first screen gets nothing.
+  it.each([
+    ['the first tab: the tap on its tab bar is replayed there', 'app-declare', 1],
+    ['another first screen: the copy goes and hands nothing over', 'app-login', 0],
+  ])('when the launch shows %s', (_case, entering, taps) => {
     document.body.innerHTML = indexHtml(DECLARE);
     takeOverFirstPaint();
     copy('/app/tabs/declare')!.querySelector('button')!.click();
     const bar = screen('ion-tab-bar', '<ion-tab-button tab="company"></ion-tab-button>');
     const tapped = vi.fn();
     bar.querySelector('ion-tab-button')!.addEventListener('click', tapped);
-    enter(screen('app-declare', ''));
-    expect(tapped).toHaveBeenCalledTimes(1);
+    enter(screen(entering, ''));
+    expect(tapped).toHaveBeenCalledTimes(taps);
     expect(copy('/app/tabs/declare')).toBeNull();
-  });
-
-  it('when the launch shows another first screen, the copy goes and hands nothing over', () => {
-    document.body.innerHTML = indexHtml(DECLARE);
-    takeOverFirstPaint();
-    copy('/app/tabs/declare')!.querySelector('button')!.click();
-    const page = screen('app-login', '<ion-tab-button tab="company"></ion-tab-button>');
-    const tapped = vi.fn();
-    page.querySelector('ion-tab-button')!.addEventListener('click', tapped);
-    enter(page);
-    expect(copy('/app/tabs/declare')).toBeNull();
-    expect(tapped).not.toHaveBeenCalled();
   });
 
   it('goes by itself when no first screen enters in time', () => {
