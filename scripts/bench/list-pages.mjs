@@ -5,7 +5,7 @@
 // rows are laid out and the next frame has run. It should stay flat as the rows above grow.
 import { median } from './browser.mjs';
 
-const SCREENS = 3;
+const SCREENS = 5;
 const PER_SCREEN = 3;
 const ROSTER = '**/QOVA/MedicareController/DWRYHMCBusiness';
 const PAGE_SIZE = 10;
