@@ -74,7 +74,7 @@ for (const [width, height] of [
     release();
     await expect(copy(page, '/login')).toHaveCount(0);
     await expect(page.locator('app-login')).toBeVisible();
-    await expect.poll(async () => difference(page, painted, await page.screenshot())).toBeLessThan(0.01);
+    await expect.poll(async () => difference(page, painted, await page.screenshot())).toBeLessThan(0.0075);
 
     await signIn(page, new Agency(request));
     await page.unroute(/\/chunk-[^/]*\.js$/);
@@ -87,7 +87,7 @@ for (const [width, height] of [
     await expect(copy(page, '/app/tabs/declare')).toHaveCount(0);
     await expect(page.locator('app-declare .ywjb-sys')).toBeVisible();
     // once the probe's loading overlay has gone
-    await expect.poll(async () => difference(page, tab, await page.screenshot())).toBeLessThan(0.01);
+    await expect.poll(async () => difference(page, tab, await page.screenshot())).toBeLessThan(0.0075);
   });
 }
 
