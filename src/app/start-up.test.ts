@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SplashScreen } from './platform/splash-screen';
 import { CommonService } from './providers/common.service';
 import { DataService } from './providers/data.service';
-import { StartUp } from './start-up';
+import { PREFETCH_FIRST_SCREEN, StartUp } from './start-up';
 
 describe('StartUp', () => {
   let events: string[];
@@ -28,6 +28,7 @@ describe('StartUp', () => {
         { provide: Platform, useValue: { ready: async () => (events.push('ready'), 'dom') } },
         { provide: SplashScreen, useValue: { hide: () => events.push('splash hidden') } },
         { provide: CommonService, useValue: common },
+        { provide: PREFETCH_FIRST_SCREEN, useValue: (route: string) => events.push(`prefetch ${route}`) },
       ],
     });
     return TestBed.inject(StartUp);
@@ -43,14 +44,23 @@ describe('StartUp', () => {
 
   it('without a stored token leads to the sign-in screen and sends nothing', async () => {
     expect(await startUp().route()).toBe('/login');
-    expect(events).toEqual(['ready', 'splash hidden', 'read token']);
+    // the likely screen's code once the splash has gone, the decided one's after the decision
+    expect(events).toEqual(['ready', 'splash hidden', 'prefetch /login', 'read token', 'prefetch /login']);
     expect(DataService.accessToken).toBe('');
   });
 
   it('with a stored token: token handed on, probe and getMsg sent, the first tab without waiting for them', async () => {
     stored = 'tok-1';
     expect(await startUp().route()).toBe('/app/tabs/declare');
-    expect(events).toEqual(['ready', 'splash hidden', 'read token', 'send MedicareController/returnDWJB null', 'getMsg']);
+    expect(events).toEqual([
+      'ready',
+      'splash hidden',
+      'prefetch /login',
+      'read token',
+      'send MedicareController/returnDWJB null',
+      'getMsg',
+      'prefetch /app/tabs/declare',
+    ]);
     expect(DataService.accessToken).toBe('tok-1');
   });
 
@@ -77,7 +87,7 @@ describe('StartUp', () => {
       await vi.advanceTimersByTimeAsync(100);
       expect(uncovered).toBe(true);
       expect(await route).toBe('/login');
-      expect(events).toEqual(['ready', 'splash hidden', 'read token']);
+      expect(events).toEqual(['ready', 'splash hidden', 'prefetch /login', 'read token', 'prefetch /login']);
     } finally {
       vi.useRealTimers();
     }

@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { InjectionToken, Injectable, Injector, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 
 import { SecureStorage } from './platform/secure-storage';
@@ -25,10 +25,14 @@ const FIRST_SCREEN_CODE: Record<string, () => Promise<unknown>[]> = {
   ],
 };
 
-function prefetch(route: string): void {
-  // A failed fetch is the router's to report when it loads the same code.
-  for (const code of FIRST_SCREEN_CODE[route]()) code.catch(() => undefined);
-}
+/** Fetches a first screen's code ahead of the router; a test puts a recorder in its place. */
+export const PREFETCH_FIRST_SCREEN = new InjectionToken<(route: string) => void>('prefetch first screen', {
+  providedIn: 'root',
+  factory: () => (route) => {
+    // A failed fetch is the router's to report when it loads the same code.
+    for (const code of FIRST_SCREEN_CODE[route]()) code.catch(() => undefined);
+  },
+});
 
 /**
  * The launch, run once: restores a stored sign-in and decides the first screen before any screen is
@@ -40,6 +44,7 @@ function prefetch(route: string): void {
 export class StartUp {
   private readonly platform = inject(Platform);
   private readonly splash = inject(SplashScreen);
+  private readonly prefetch = inject(PREFETCH_FIRST_SCREEN);
   // not built until the launch needs it: `uncover` runs before the app is
   private readonly injector = inject(Injector);
   private uncovered?: Promise<void>;
@@ -55,7 +60,7 @@ export class StartUp {
       this.splash.hide();
       await afterNextPaint();
       // what the launch will most likely open, fetched while the rest of the start-up runs
-      prefetch(SecureStorage.mayHoldValues() ? FIRST_TAB_ROUTE : SIGN_IN_ROUTE);
+      this.prefetch(SecureStorage.mayHoldValues() ? FIRST_TAB_ROUTE : SIGN_IN_ROUTE);
     });
     return this.uncovered;
   }
@@ -68,7 +73,7 @@ export class StartUp {
     if (this.launched) return SHELL_ROUTE;
     this.launched = true;
     return this.launch().then((route) => {
-      prefetch(route);
+      this.prefetch(route);
       return route;
     });
   }
