@@ -12,12 +12,15 @@
 export const FIRST_PAINT_LIMIT_MS = 15_000;
 
 /** Keeps the copy index.html put up until the app's first screen has entered. */
-export function takeOverFirstPaint(doc: Document = document): void {
+export function takeOverFirstPaint(): void {
+  const doc = document;
   const copy = doc.querySelector<HTMLElement>('div[data-first-paint]');
   if (!copy) return;
   // The pages a launch can show first, as index.html names them: when one of them enters, the copy
   // has served its purpose.
-  const firstPages = [...doc.querySelectorAll('template')].map((template) => template.content.querySelector('[data-page]')?.getAttribute('data-page'));
+  const firstPages = [...doc.querySelectorAll('template')].map((template) =>
+    template.content.firstElementChild?.getAttribute('data-page'),
+  );
   let tapped: string | null = null;
   copy.addEventListener('click', (event) => {
     tapped = (event.target as Element).closest('[data-tap]')?.getAttribute('data-tap') ?? tapped;
@@ -50,7 +53,7 @@ function handOver(copy: Element, page: Element): void {
       // the screen learns of it as of any typing
       real.dispatchEvent(new Event('input', { bubbles: true }));
     }
-    if (copy.ownerDocument.activeElement === field) focus = real;
+    if (document.activeElement === field) focus = real;
   }
   focus?.focus();
 }

@@ -26,7 +26,7 @@ const FIRST_SCREEN_CODE: Record<string, () => Promise<unknown>[]> = {
 };
 
 /** Fetches a first screen's code ahead of the router; a test puts a recorder in its place. */
-export const PREFETCH_FIRST_SCREEN = new InjectionToken<(route: string) => void>('prefetch first screen', {
+export const PREFETCH_FIRST_SCREEN = new InjectionToken<(route: string) => void>('prefetch', {
   providedIn: 'root',
   factory: () => (route) => {
     // A failed fetch is the router's to report when it loads the same code.
