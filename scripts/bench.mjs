@@ -5,7 +5,8 @@
 //   the cold launches until the sign-in screen, until the declare tab with a stored sign-in and, beside
 //   them, until the tab bar of Ionic's bare tabs starter (scripts/bench/bare-tabs), with the transfer
 //   before each first screen (scripts/bench/start-up.mjs),
-//   the paged list's append time with 1, 10 and 50 pages shown (scripts/bench/list-pages.mjs),
+//   the paged list's append with 1, 10 and 50 pages shown: the main thread's work and the time until
+//   the rows are drawn (scripts/bench/list-pages.mjs),
 //   the new-insured form's figures (scripts/bench/new-insured.mjs),
 //   the photo page's upload and its list of twenty photos (scripts/bench/photos.mjs).
 import { spawn, spawnSync } from 'node:child_process';

@@ -1,34 +1,54 @@
-// Speed figure of the paged lists (a report, not a test): the time to render the rows of one appended
+// Speed figure of the paged lists (a report, not a test): the main thread's work for one appended
 // page once 1, 10 and 50 pages are already shown, each level sampled in several fresh list screens
-// (three appends from that level on, per screen) so that the medians hold still from run to run. Every page is answered at once with ten made-up
-// persons, so the figure is the app's own work: from the end of the loading overlay until the new
-// rows are laid out and the next frame has run. It should stay flat as the rows above grow.
+// (three appends from that level on, per screen) so that the medians hold still from run to run. Every
+// page is answered at once with ten made-up persons, so the figure is the app's own work: from the end
+// of the loading overlay until the frame that draws the new rows has been rendered. It should stay
+// flat as the rows above grow.
+//
+// The work is read from a browser trace, as the sum of the main thread's tasks in that span: the time
+// until the rows are drawn also holds the wait for the display's next frame, up to a frame long and
+// different on every sample, which hides what the rows above cost. Both are reported.
 import { median } from './browser.mjs';
 
 const SCREENS = 5;
 const PER_SCREEN = 3;
 const ROSTER = '**/QOVA/MedicareController/DWRYHMCBusiness';
 const PAGE_SIZE = 10;
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
 
 /**
  * Scrolls to the end with the mouse wheel, as a user does, and resolves with the milliseconds from the
- * overlay's end to the laid-out rows of the appended page.
+ * overlay's end until the new rows have been drawn. The span is marked for the trace as well.
  */
 async function appendOnce(page) {
-  const timing = page.evaluate(
+  const drawn = page.evaluate(
     (pageSize) =>
       new Promise((resolve) => {
-        const list = () => document.querySelectorAll('app-company-roster ion-list > ion-item').length;
-        const expected = list() + pageSize;
+        const rows = document.querySelector('app-company-roster ion-list').getElementsByTagName('ion-item');
+        const expected = rows.length + pageSize;
         let overlayGone = 0;
+        // Ionic draws an item's inside on a frame of its own: the rows are drawn once every new item has.
+        const allDrawn = () => Array.from(rows).slice(expected - pageSize).every((row) => row.classList.contains('hydrated'));
+        const whenDrawn = () =>
+          requestAnimationFrame(() => {
+            if (!allDrawn()) return whenDrawn();
+            // A task queued in the frame runs once the frame's style, layout and paint are done.
+            setTimeout(() => {
+              performance.mark('append-end');
+              resolve(performance.now() - overlayGone);
+            });
+          });
         const observer = new MutationObserver((records) => {
           for (const record of records) {
-            for (const node of record.removedNodes) if (node.nodeName === 'ION-LOADING') overlayGone = performance.now();
+            for (const node of record.removedNodes) {
+              if (node.nodeName !== 'ION-LOADING') continue;
+              overlayGone = performance.now();
+              performance.mark('append-start');
+            }
           }
-          if (overlayGone && list() >= expected) {
+          if (overlayGone && rows.length >= expected) {
             observer.disconnect();
-            void document.body.offsetHeight;
-            requestAnimationFrame(() => resolve(performance.now() - overlayGone));
+            whenDrawn();
           }
         });
         observer.observe(document.body, { childList: true, subtree: true });
@@ -37,12 +57,34 @@ async function appendOnce(page) {
   );
   await page.mouse.move(195, 500);
   await page.mouse.wheel(0, 1_000_000);
-  return timing;
+  return drawn;
+}
+
+/** The milliseconds the page's main thread was busy between the two marks of an append. */
+function mainThreadWork(events) {
+  const start = events.find((event) => event.name === 'append-start');
+  const end = events.find((event) => event.name === 'append-end');
+  if (!start || !end) throw new Error('the trace holds no marks of the append');
+  let busy = 0;
+  for (const task of events) {
+    if (task.ph !== 'X' || task.name !== 'RunTask' || task.pid !== start.pid || task.tid !== start.tid) continue;
+    busy += Math.max(0, Math.min(end.ts, task.ts + task.dur) - Math.max(start.ts, task.ts));
+  }
+  return busy / 1000;
+}
+
+/** One traced append: the main thread's work and the time until the rows were drawn. */
+async function tracedAppend(page) {
+  const browser = page.context().browser();
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  const drawnMs = await appendOnce(page);
+  const events = JSON.parse((await browser.stopTracing()).toString()).traceEvents;
+  return { workMs: mainThreadWork(events), drawnMs };
 }
 
 /** Pages shown in the roster now. */
 function pagesShown(page) {
-  return page.evaluate((pageSize) => Math.floor(document.querySelectorAll('app-company-roster ion-list > ion-item').length / pageSize), PAGE_SIZE);
+  return page.evaluate((pageSize) => Math.floor(document.querySelectorAll('app-company-roster ion-list ion-item').length / pageSize), PAGE_SIZE);
 }
 
 /** @param signedIn a context whose storage holds a sign-in the stand-in at `base` accepts */
@@ -52,14 +94,18 @@ export async function listFigures(signedIn, base) {
   for (let screen = 0; screen < SCREENS; screen++) {
     const page = await openRoster(signedIn, base);
     for (let shown = await pagesShown(page); shown <= last; shown = await pagesShown(page)) {
-      const ms = await appendOnce(page);
-      for (const [from, runs] of figures) if (shown >= from && shown < from + PER_SCREEN) runs.push(ms);
+      const level = [...figures].find(([from]) => shown >= from && shown < from + PER_SCREEN);
+      // Only the sampled appends are traced: tracing slows the page down.
+      if (level) level[1].push(await tracedAppend(page));
+      else await appendOnce(page);
       await page.locator('ion-loading').waitFor({ state: 'detached' });
     }
     await page.close();
   }
   for (const [from, runs] of figures) {
-    console.log(`list: append one page with ${from} page(s) shown: median ${median(runs).toFixed(1)} ms over ${runs.length} runs`);
+    const work = median(runs.map((run) => run.workMs)).toFixed(1);
+    const drawn = median(runs.map((run) => run.drawnMs)).toFixed(1);
+    console.log(`list: append one page with ${from} page(s) shown: main-thread work median ${work} ms, drawn after ${drawn} ms, over ${runs.length} runs`);
   }
 }
 
@@ -81,7 +127,7 @@ async function openRoster(context, base) {
   await page.locator('ion-tab-button[tab="company"]').click();
   await page.locator('app-company ion-item').filter({ hasText: '花名册查询' }).click();
   await page.locator('app-company-roster ion-infinite-scroll.hydrated').waitFor({ state: 'attached' });
-  await page.locator('app-company-roster ion-list > ion-item').nth(PAGE_SIZE - 1).waitFor();
+  await page.locator('app-company-roster ion-list ion-item').nth(PAGE_SIZE - 1).waitFor();
   await page.locator('ion-loading').waitFor({ state: 'detached' });
   return page;
 }
