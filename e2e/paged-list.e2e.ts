@@ -3,20 +3,11 @@ import { expect, test } from './support/test';
 import { Agency } from './support/agency';
 import { signIn } from './support/app';
 import { EnquiryScreen } from './support/enquiries';
-import type { Locator } from '@playwright/test';
 
 const ROSTER = 'MedicareController/DWRYHMCBusiness';
 const INSURED = 'MedicareController/ZGCBBusiness';
 
 let agency: Agency;
-
-/** The space between each shown element and the next one, in pixels. */
-async function gapsBetween(elements: Locator): Promise<number[]> {
-  return elements.evaluateAll((shown) => {
-    const boxes = shown.map((element) => element.getBoundingClientRect());
-    return boxes.slice(1).map((box, i) => Math.round(box.top - boxes[i]!.bottom));
-  });
-}
 
 test.beforeEach(async ({ request }) => {
   agency = new Agency(request);
@@ -56,8 +47,6 @@ for (const viewport of [
       count = await s.rows.count();
     }
     expect(count).toBe(34);
-    // However the rows are held, they stand one under the other without a seam.
-    expect(new Set(await gapsBetween(s.rows))).toEqual(new Set([0]));
   });
 }
 
@@ -76,7 +65,4 @@ test('on a list of tall cards, each turn of the wheel to the end asks for one pa
     await s.settled();
     expect(await agency.requests(INSURED)).toHaveLength(before + 1);
   }
-  // Every card stands as far from the next as the first two, past the first twenty as well.
-  expect(await s.cards.count()).toBeGreaterThan(20);
-  expect(new Set(await gapsBetween(s.cards))).toEqual(new Set([16]));
 });

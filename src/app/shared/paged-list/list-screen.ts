@@ -24,15 +24,6 @@ import { Gestures, leavesRoomBelow, standsAtEnd } from './scroll-room';
 import { PagedList, infiniteTarget, inputText } from './paged-list';
 import { ListCard, ListItem } from './row-template';
 
-const ROWS_PER_GROUP = 20;
-
-/** `rows` cut into consecutive groups of `size`, the last one possibly shorter. */
-function inGroups<T>(rows: readonly T[], size: number): readonly (readonly T[])[] {
-  const groups: T[][] = [];
-  for (let start = 0; start < rows.length; start += size) groups.push(rows.slice(start, start + size));
-  return groups;
-}
-
 /** What a card offers in place of opening a record page: its text, an icon name, and the action on the row. */
 export interface CardAction {
   readonly text: string;
@@ -76,48 +67,40 @@ export interface CardAction {
           @if (rows().length) {
             <div class="zy-tzgg">
               <ion-list lines="full">
-                @for (group of rowGroups(); track $index) {
-                  <div class="row-group">
-                    @for (row of group; track $index) {
-                      <ion-item button detail="false" (click)="open(row)">
-                        <ng-container *ngTemplateOutlet="item.template; context: { $implicit: row }" />
-                      </ion-item>
-                    }
-                  </div>
+                @for (row of rows(); track $index) {
+                  <ion-item button detail="false" (click)="open(row)">
+                    <ng-container *ngTemplateOutlet="item.template; context: { $implicit: row }" />
+                  </ion-item>
                 }
               </ion-list>
             </div>
           }
         } @else if (card(); as card) {
-          @for (group of rowGroups(); track $index) {
-            <div class="row-group card-group">
-              @for (row of group; track $index) {
-                <ion-card class="query-list-card">
-                  <ion-grid>
-                    <ion-row>
-                      @if (card.picture(); as picture) {
-                        <ion-col size="3"><img class="card-picture" [src]="picture(row)" alt="" /></ion-col>
-                      }
-                      <ion-col [size]="card.picture() ? 9 : 12">
-                        <ng-container *ngTemplateOutlet="card.template; context: { $implicit: row }" />
-                        @if (cardAction(); as action) {
-                          <ion-item class="card-more" lines="none" button detail="false" (click)="action.run(row)">
-                            @if (action.icon) {
-                              <ion-icon [name]="action.icon" aria-hidden="true"></ion-icon>
-                            }
-                            {{ action.text }}
-                          </ion-item>
-                        } @else {
-                          <ion-item class="card-more" lines="none" button [detail]="card.arrow()" (click)="open(row)">
-                            <ion-icon name="menu" aria-hidden="true"></ion-icon>{{ card.more() }}
-                          </ion-item>
+          @for (row of rows(); track $index) {
+            <ion-card class="query-list-card">
+              <ion-grid>
+                <ion-row>
+                  @if (card.picture(); as picture) {
+                    <ion-col size="3"><img class="card-picture" [src]="picture(row)" alt="" /></ion-col>
+                  }
+                  <ion-col [size]="card.picture() ? 9 : 12">
+                    <ng-container *ngTemplateOutlet="card.template; context: { $implicit: row }" />
+                    @if (cardAction(); as action) {
+                      <ion-item class="card-more" lines="none" button detail="false" (click)="action.run(row)">
+                        @if (action.icon) {
+                          <ion-icon [name]="action.icon" aria-hidden="true"></ion-icon>
                         }
-                      </ion-col>
-                    </ion-row>
-                  </ion-grid>
-                </ion-card>
-              }
-            </div>
+                        {{ action.text }}
+                      </ion-item>
+                    } @else {
+                      <ion-item class="card-more" lines="none" button [detail]="card.arrow()" (click)="open(row)">
+                        <ion-icon name="menu" aria-hidden="true"></ion-icon>{{ card.more() }}
+                      </ion-item>
+                    }
+                  </ion-col>
+                </ion-row>
+              </ion-grid>
+            </ion-card>
           }
         }
         <ion-infinite-scroll (ionInfinite)="doInfinite($event)">
@@ -161,12 +144,6 @@ export class ListScreen extends PagePart implements OnInit {
   protected readonly item = contentChild(ListItem);
   protected readonly card = contentChild(ListCard);
   protected readonly rows = computed(() => this.list().rows());
-  /**
-   * The rows in blocks of a fixed size. An appended page then adds to the last block or two while the
-   * blocks above stay as they were, so the browser's style and layout of an append look at those
-   * blocks, not at every row above them: a long list grows as fast as a short one.
-   */
-  protected readonly rowGroups = computed(() => inGroups(this.rows(), ROWS_PER_GROUP));
 
   /** What stands in the search bar. */
   private readonly searchText = signal('');

@@ -12,22 +12,8 @@ async function scroller(inner: HTMLElement): Promise<HTMLElement | null> {
   return element.clientHeight > 0 ? element : null;
 }
 
-/**
- * Resolves once the browser has drawn its next frame. Sizes read then cost nothing: the frame has laid
- * the page out. Read any earlier, right after the rows were rendered, they would force a layout of
- * every row on the screen before Ionic has even drawn the new items, and the frame would lay all of it
- * out again.
- */
-function afterNextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-}
-
-/**
- * Whether the rows above `infinite` stop short of the bottom of their screen, so no scroll can reach
- * it; asked after the rows have been drawn.
- */
+/** Whether the rows above `infinite` stop short of the bottom of their screen, so no scroll can reach it. */
 export async function leavesRoomBelow(infinite: HTMLElement): Promise<boolean> {
-  await afterNextFrame();
   const element = await scroller(infinite);
   return !!element && element.scrollHeight <= element.clientHeight + 1;
 }
