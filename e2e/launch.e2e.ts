@@ -8,11 +8,12 @@ import { LoginScreen, signIn } from './support/app';
 /**
  * Records, from before the app's first script: the addresses the app put into the history, the
  * elements of screens that were ever created, the moment the given first screen became visible and
- * the moment anything matching `painted` did (the screen's first paint from index.html, or the screen).
+ * the moment anything matching `painted` did (the screen's first paint from index.html, or the screen),
+ * and the moment the first screen entered.
  */
 async function watchLaunch(page: Page, firstScreen: string, painted = firstScreen): Promise<void> {
   await page.addInitScript(([selector, paint]) => {
-    const launch = { urls: [] as string[], created: new Set<string>(), shownAt: 0, paintedAt: 0 };
+    const launch = { urls: [] as string[], created: new Set<string>(), shownAt: 0, paintedAt: 0, enteredAt: 0 };
     (window as unknown as { __launch: typeof launch }).__launch = launch;
     for (const name of ['pushState', 'replaceState'] as const) {
       const original = history[name].bind(history);
@@ -35,6 +36,13 @@ async function watchLaunch(page: Page, firstScreen: string, painted = firstScree
       };
       requestAnimationFrame(look);
     };
+    // Heard before the app's own listeners, which start fetching the other screens on this event; the
+    // watch above sees the screen only at its next frame, which under load can come after those fetches.
+    const entered = () => {
+      launch.enteredAt = performance.now();
+      document.removeEventListener('ionViewDidEnter', entered, true);
+    };
+    document.addEventListener('ionViewDidEnter', entered, true);
     watch(selector, 'shownAt');
     watch(paint, 'paintedAt');
   }, [firstScreen, painted]);
@@ -43,17 +51,20 @@ async function watchLaunch(page: Page, firstScreen: string, painted = firstScree
 async function launchRecord(page: Page) {
   await expect.poll(() => page.evaluate(() => (window as unknown as { __launch: { shownAt: number } }).__launch.shownAt)).toBeGreaterThan(0);
   return page.evaluate(() => {
-    const launch = (window as unknown as { __launch: { urls: string[]; created: Set<string>; shownAt: number; paintedAt: number } }).__launch;
+    const launch = (window as unknown as { __launch: { urls: string[]; created: Set<string>; shownAt: number; paintedAt: number; enteredAt: number } })
+      .__launch;
+    // The app's own screen is there from whichever is seen first: the screen on a frame, or its entry.
+    const shown = launch.enteredAt ? Math.min(launch.shownAt, launch.enteredAt) : launch.shownAt;
     const scripts = performance
       .getEntriesByType('resource')
       .filter((entry) => entry.name.endsWith('.js'))
-      .map((entry) => ({ url: entry.name, startedBefore: entry.startTime < launch.shownAt }));
+      .map((entry) => ({ url: entry.name, startedBefore: entry.startTime < shown }));
     // What the server sent (compressed, headers included) up to a moment.
     const sentBy = (moment: number) =>
       [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
         .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= moment)
         .reduce((sum, entry) => sum + (entry as PerformanceResourceTiming).transferSize, 0);
-    return { urls: launch.urls, created: [...launch.created], scripts, sent: sentBy(launch.shownAt), sentBeforePaint: sentBy(launch.paintedAt) };
+    return { urls: launch.urls, created: [...launch.created], scripts, sent: sentBy(shown), sentBeforePaint: sentBy(launch.paintedAt) };
   });
 }
 
