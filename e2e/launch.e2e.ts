@@ -5,6 +5,15 @@ import { expect, test } from './support/test';
 import { Agency } from './support/agency';
 import { LoginScreen, signIn } from './support/app';
 
+/** What `watchLaunch` keeps in the page while the app starts. */
+interface LaunchWatch {
+  urls: string[];
+  created: Set<string>;
+  shownAt: number;
+  paintedAt: number;
+  enteredAt: number;
+}
+
 /**
  * Records, from before the app's first script: the addresses the app put into the history, the
  * elements of screens that were ever created, the moment the given first screen became visible and
@@ -13,8 +22,8 @@ import { LoginScreen, signIn } from './support/app';
  */
 async function watchLaunch(page: Page, firstScreen: string, painted = firstScreen): Promise<void> {
   await page.addInitScript(([selector, paint]) => {
-    const launch = { urls: [] as string[], created: new Set<string>(), shownAt: 0, paintedAt: 0, enteredAt: 0 };
-    (window as unknown as { __launch: typeof launch }).__launch = launch;
+    const launch: LaunchWatch = { urls: [], created: new Set<string>(), shownAt: 0, paintedAt: 0, enteredAt: 0 };
+    (window as unknown as { __launch: LaunchWatch }).__launch = launch;
     for (const name of ['pushState', 'replaceState'] as const) {
       const original = history[name].bind(history);
       history[name] = (data, unused, url) => {
@@ -49,10 +58,9 @@ async function watchLaunch(page: Page, firstScreen: string, painted = firstScree
 }
 
 async function launchRecord(page: Page) {
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __launch: { shownAt: number } }).__launch.shownAt)).toBeGreaterThan(0);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __launch: LaunchWatch }).__launch.shownAt)).toBeGreaterThan(0);
   return page.evaluate(() => {
-    const launch = (window as unknown as { __launch: { urls: string[]; created: Set<string>; shownAt: number; paintedAt: number; enteredAt: number } })
-      .__launch;
+    const launch = (window as unknown as { __launch: LaunchWatch }).__launch;
     // The app's own screen is there from whichever is seen first: the screen on a frame, or its entry.
     const shown = launch.enteredAt ? Math.min(launch.shownAt, launch.enteredAt) : launch.shownAt;
     const scripts = performance

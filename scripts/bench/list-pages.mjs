@@ -14,6 +14,8 @@ const SCREENS = 5;
 const PER_SCREEN = 3;
 const ROSTER = '**/QOVA/MedicareController/DWRYHMCBusiness';
 const PAGE_SIZE = 10;
+/** The roster's rows. */
+const ROWS = 'app-company-roster ion-list ion-item';
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
 
 /**
@@ -83,8 +85,8 @@ async function tracedAppend(page) {
 }
 
 /** Pages shown in the roster now. */
-function pagesShown(page) {
-  return page.evaluate((pageSize) => Math.floor(document.querySelectorAll('app-company-roster ion-list ion-item').length / pageSize), PAGE_SIZE);
+async function pagesShown(page) {
+  return Math.floor((await page.locator(ROWS).count()) / PAGE_SIZE);
 }
 
 /** @param signedIn a context whose storage holds a sign-in the stand-in at `base` accepts */
@@ -127,7 +129,7 @@ async function openRoster(context, base) {
   await page.locator('ion-tab-button[tab="company"]').click();
   await page.locator('app-company ion-item').filter({ hasText: '花名册查询' }).click();
   await page.locator('app-company-roster ion-infinite-scroll.hydrated').waitFor({ state: 'attached' });
-  await page.locator('app-company-roster ion-list ion-item').nth(PAGE_SIZE - 1).waitFor();
+  await page.locator(ROWS).nth(PAGE_SIZE - 1).waitFor();
   await page.locator('ion-loading').waitFor({ state: 'detached' });
   return page;
 }

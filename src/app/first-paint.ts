@@ -13,12 +13,11 @@ export const FIRST_PAINT_LIMIT_MS = 15_000;
 
 /** Keeps the copy index.html put up until the app's first screen has entered. */
 export function takeOverFirstPaint(): void {
-  const doc = document;
-  const copy = doc.querySelector<HTMLElement>('div[data-first-paint]');
+  const copy = document.querySelector<HTMLElement>('div[data-first-paint]');
   if (!copy) return;
   // The pages a launch can show first, as index.html names them: when one of them enters, the copy
   // has served its purpose.
-  const firstPages = [...doc.querySelectorAll('template')].map((template) =>
+  const firstPages = [...document.querySelectorAll('template')].map((template) =>
     template.content.firstElementChild?.getAttribute('data-page'),
   );
   let tapped: string | null = null;
@@ -31,16 +30,16 @@ export function takeOverFirstPaint(): void {
     if (same) handOver(copy, page);
     end();
     // the tab bar lies outside the tab's page
-    if (same && tapped) (page.querySelector<HTMLElement>(tapped) ?? doc.querySelector<HTMLElement>(tapped))?.click();
+    if (same && tapped) (page.querySelector<HTMLElement>(tapped) ?? document.querySelector<HTMLElement>(tapped))?.click();
   };
   const end = () => {
-    doc.removeEventListener('ionViewDidEnter', entered, true);
+    document.removeEventListener('ionViewDidEnter', entered, true);
     clearTimeout(limit);
     copy.remove();
   };
   const limit = setTimeout(end, FIRST_PAINT_LIMIT_MS);
   // Ionic fires it on the page without bubbling, hence the capture.
-  doc.addEventListener('ionViewDidEnter', entered, true);
+  document.addEventListener('ionViewDidEnter', entered, true);
 }
 
 function handOver(copy: Element, page: Element): void {
