@@ -16,7 +16,7 @@ export class EnquiryScreen {
 
   /** Whole-row items of a list. */
   get rows() {
-    return this.screen.locator('ion-content ion-list > ion-item');
+    return this.screen.locator('ion-content ion-list .row-block > ion-item');
   }
 
   get cards() {

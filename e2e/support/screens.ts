@@ -35,7 +35,7 @@ function firstRecord(open: ScreenRow['reach'], list: string): ScreenRow['reach']
     await open(page, agency);
     const shown = page.locator(list);
     const more = shown.locator('.card-more');
-    const row = shown.locator('ion-content ion-list > ion-item');
+    const row = shown.locator('ion-content ion-list .row-block > ion-item');
     await expect(more.or(row).first()).toBeVisible();
     await (((await more.count()) > 0) ? more : row).first().click();
   };
@@ -54,7 +54,7 @@ async function employeePayments(page: Page): Promise<void> {
   const screen = frontPage(page);
   await screen.locator('input[placeholder="请输入费款所属期"]').fill('2024-03');
   await screen.locator('ion-button', { hasText: '搜索' }).click();
-  await expect(screen.locator('ion-content ion-list > ion-item').first()).toBeVisible();
+  await expect(screen.locator('ion-content ion-list .row-block > ion-item').first()).toBeVisible();
 }
 
 async function companyPayments(page: Page): Promise<void> {

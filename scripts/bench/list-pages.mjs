@@ -24,13 +24,14 @@ const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.tim
  */
 async function appendOnce(page) {
   const drawn = page.evaluate(
-    (pageSize) =>
+    ([pageSize, last]) =>
       new Promise((resolve) => {
+        // A long list holds only the rows near the view, so the new page is known by its last row.
         const rows = document.querySelector('app-company-roster ion-list').getElementsByTagName('ion-item');
-        const expected = rows.length + pageSize;
+        const arrived = () => rows.length >= pageSize && rows[rows.length - 1].textContent.includes(last);
         let overlayGone = 0;
         // Ionic draws an item's inside on a frame of its own: the rows are drawn once every new item has.
-        const allDrawn = () => Array.from(rows).slice(expected - pageSize).every((row) => row.classList.contains('hydrated'));
+        const allDrawn = () => Array.from(rows).slice(-pageSize).every((row) => row.classList.contains('hydrated'));
         const whenDrawn = () =>
           requestAnimationFrame(() => {
             if (!allDrawn()) return whenDrawn();
@@ -48,14 +49,14 @@ async function appendOnce(page) {
               performance.mark('append-start');
             }
           }
-          if (overlayGone && rows.length >= expected) {
+          if (overlayGone && arrived()) {
             observer.disconnect();
             whenDrawn();
           }
         });
         observer.observe(document.body, { childList: true, subtree: true });
       }),
-    PAGE_SIZE,
+    [PAGE_SIZE, rowName(page.pagesServed() + 1, PAGE_SIZE - 1)],
   );
   await page.mouse.move(195, 500);
   await page.mouse.wheel(0, 1_000_000);
@@ -84,9 +85,9 @@ async function tracedAppend(page) {
   return { workMs: mainThreadWork(events), drawnMs };
 }
 
-/** Pages shown in the roster now. */
-async function pagesShown(page) {
-  return Math.floor((await page.locator(ROWS).count()) / PAGE_SIZE);
+/** The name of the roster's row `index` on page `pageNum`. */
+function rowName(pageNum, index) {
+  return `测试${pageNum}-${index}`;
 }
 
 /** @param signedIn a context whose storage holds a sign-in the stand-in at `base` accepts */
@@ -95,7 +96,7 @@ export async function listFigures(signedIn, base) {
   const last = Math.max(...figures.keys()) + PER_SCREEN - 1;
   for (let screen = 0; screen < SCREENS; screen++) {
     const page = await openRoster(signedIn, base);
-    for (let shown = await pagesShown(page); shown <= last; shown = await pagesShown(page)) {
+    for (let shown = page.pagesServed(); shown <= last; shown = page.pagesServed()) {
       const level = [...figures].find(([from]) => shown >= from && shown < from + PER_SCREEN);
       // Only the sampled appends are traced: tracing slows the page down.
       if (level) level[1].push(await tracedAppend(page));
@@ -113,10 +114,13 @@ export async function listFigures(signedIn, base) {
 
 async function openRoster(context, base) {
   const page = await context.newPage();
+  let served = 0;
+  page.pagesServed = () => served;
   await page.route(ROSTER, async (route) => {
     const pageNum = Number(new URLSearchParams(route.request().postData() ?? '').get('pageNum') ?? '1');
+    served = Math.max(served, pageNum);
     const list = Array.from({ length: PAGE_SIZE }, (_, i) => ({
-      AAC003: `测试${pageNum}-${i}`,
+      AAC003: rowName(pageNum, i),
       AAC004: i % 2 ? '女' : '男',
       AAC002: '370102199001011237',
       AAC008S: '在职',

@@ -193,7 +193,7 @@ describe('ListScreen', () => {
   it('a tapped item opens the record page with the row, every value as text', async () => {
     const { fixture, page, navigate } = await open(SearchBarList);
     fixture.detectChanges();
-    const items = Array.from(page.querySelectorAll<HTMLElement>('.zy-tzgg ion-list > ion-item'));
+    const items = Array.from(page.querySelectorAll<HTMLElement>('.zy-tzgg ion-list .row-block > ion-item'));
     expect(items.map((item) => item.textContent)).toEqual(['王芳', '李强']);
     items[0]!.click();
     expect(navigate).toHaveBeenCalledWith(['/app/record'], { queryParams: { AAC003: '王芳', AAC001: '37' } });

@@ -1,6 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import {
-  ChangeDetectionStrategy, Component, ElementRef, OnInit, afterRenderEffect, computed, contentChild, inject, input, signal, viewChild,
+  ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, afterRenderEffect, computed, contentChild, inject, input, signal, viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -23,6 +23,7 @@ import { DataService } from '../../providers/data.service';
 import { Gestures, leavesRoomBelow, standsAtEnd } from './scroll-room';
 import { PagedList, infiniteTarget, inputText } from './paged-list';
 import { ListCard, ListItem } from './row-template';
+import { RowWindow, WatchedBlock } from './row-window';
 
 /** What a card offers in place of opening a record page: its text, an icon name, and the action on the row. */
 export interface CardAction {
@@ -52,7 +53,7 @@ export interface CardAction {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     SubScreen, NgTemplateOutlet, IonSearchbar, SearchbarLabel, IonList, IonItem, IonCard, IonGrid, IonRow, IonCol, IonIcon,
-    IonInfiniteScroll, IonInfiniteScrollContent,
+    IonInfiniteScroll, IonInfiniteScrollContent, WatchedBlock,
   ],
   template: `
     <ng-template #part>
@@ -67,40 +68,52 @@ export interface CardAction {
           @if (rows().length) {
             <div class="zy-tzgg">
               <ion-list lines="full">
-                @for (row of rows(); track $index) {
-                  <ion-item button detail="false" (click)="open(row)">
-                    <ng-container *ngTemplateOutlet="item.template; context: { $implicit: row }" />
-                  </ion-item>
+                @for (block of rowWindow.blocks(); track $index) {
+                  <div class="row-block" [rowBlockOf]="rowWindow" [rowBlockAt]="$index" [style.height.px]="block.space">
+                    @if (block.space === null) {
+                      @for (row of block.rows; track $index) {
+                        <ion-item button detail="false" (click)="open(row)">
+                          <ng-container *ngTemplateOutlet="item.template; context: { $implicit: row }" />
+                        </ion-item>
+                      }
+                    }
+                  </div>
                 }
               </ion-list>
             </div>
           }
         } @else if (card(); as card) {
-          @for (row of rows(); track $index) {
-            <ion-card class="query-list-card">
-              <ion-grid>
-                <ion-row>
-                  @if (card.picture(); as picture) {
-                    <ion-col size="3"><img class="card-picture" [src]="picture(row)" alt="" /></ion-col>
-                  }
-                  <ion-col [size]="card.picture() ? 9 : 12">
-                    <ng-container *ngTemplateOutlet="card.template; context: { $implicit: row }" />
-                    @if (cardAction(); as action) {
-                      <ion-item class="card-more" lines="none" button detail="false" (click)="action.run(row)">
-                        @if (action.icon) {
-                          <ion-icon [name]="action.icon" aria-hidden="true"></ion-icon>
+          @for (block of rowWindow.blocks(); track $index) {
+            <div class="row-block card-block" [rowBlockOf]="rowWindow" [rowBlockAt]="$index" [style.height.px]="block.space">
+              @if (block.space === null) {
+                @for (row of block.rows; track $index) {
+                  <ion-card class="query-list-card">
+                    <ion-grid>
+                      <ion-row>
+                        @if (card.picture(); as picture) {
+                          <ion-col size="3"><img class="card-picture" [src]="picture(row)" alt="" /></ion-col>
                         }
-                        {{ action.text }}
-                      </ion-item>
-                    } @else {
-                      <ion-item class="card-more" lines="none" button [detail]="card.arrow()" (click)="open(row)">
-                        <ion-icon name="menu" aria-hidden="true"></ion-icon>{{ card.more() }}
-                      </ion-item>
-                    }
-                  </ion-col>
-                </ion-row>
-              </ion-grid>
-            </ion-card>
+                        <ion-col [size]="card.picture() ? 9 : 12">
+                          <ng-container *ngTemplateOutlet="card.template; context: { $implicit: row }" />
+                          @if (cardAction(); as action) {
+                            <ion-item class="card-more" lines="none" button detail="false" (click)="action.run(row)">
+                              @if (action.icon) {
+                                <ion-icon [name]="action.icon" aria-hidden="true"></ion-icon>
+                              }
+                              {{ action.text }}
+                            </ion-item>
+                          } @else {
+                            <ion-item class="card-more" lines="none" button [detail]="card.arrow()" (click)="open(row)">
+                              <ion-icon name="menu" aria-hidden="true"></ion-icon>{{ card.more() }}
+                            </ion-item>
+                          }
+                        </ion-col>
+                      </ion-row>
+                    </ion-grid>
+                  </ion-card>
+                }
+              }
+            </div>
           }
         }
         <ion-infinite-scroll (ionInfinite)="doInfinite($event)">
@@ -144,6 +157,7 @@ export class ListScreen extends PagePart implements OnInit {
   protected readonly item = contentChild(ListItem);
   protected readonly card = contentChild(ListCard);
   protected readonly rows = computed(() => this.list().rows());
+  protected readonly rowWindow = new RowWindow(this.rows);
 
   /** What stands in the search bar. */
   private readonly searchText = signal('');
@@ -155,6 +169,7 @@ export class ListScreen extends PagePart implements OnInit {
 
   constructor() {
     super();
+    inject(DestroyRef).onDestroy(() => this.rowWindow.stop());
     // A first page shorter than the screen can never be scrolled to its end, so the infinite scroll
     // would never fire: while more pages exist and the rows leave room, the next one is asked for as
     // if the user had scrolled, with the same pause, overlay and one-at-a-time rule.

@@ -1,0 +1,158 @@
+import { signal } from '@angular/core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { ALL_ROWS_UP_TO, ROWS_PER_BLOCK, RowWindow } from './row-window';
+
+/** Stands in for the browser's IntersectionObserver: the test reports what a block's element does. */
+class FakeObserver {
+  static last: FakeObserver | null = null;
+  readonly watched = new Set<Element>();
+  options: IntersectionObserverInit | undefined;
+
+  constructor(
+    private readonly callback: IntersectionObserverCallback,
+    options?: IntersectionObserverInit,
+  ) {
+    this.options = options;
+    FakeObserver.last = this;
+  }
+
+  observe(element: Element): void {
+    this.watched.add(element);
+  }
+
+  unobserve(element: Element): void {
+    this.watched.delete(element);
+  }
+
+  disconnect(): void {
+    this.watched.clear();
+  }
+
+  /** `element` now stands in the view or away from it, `height` pixels tall, on a screen of `screen` pixels. */
+  report(element: Element, inView: boolean, height: number, screen = 844): void {
+    const entry = {
+      target: element,
+      isIntersecting: inView,
+      boundingClientRect: { height } as DOMRectReadOnly,
+      rootBounds: { height: screen } as DOMRectReadOnly,
+    } as IntersectionObserverEntry;
+    this.callback([entry], this as unknown as IntersectionObserver);
+  }
+}
+
+function people(count: number, from = 0): { name: string }[] {
+  return Array.from({ length: count }, (_, i) => ({ name: `p${from + i}` }));
+}
+
+describe('RowWindow', () => {
+  let content: HTMLElement & { getScrollElement?: () => Promise<HTMLElement> };
+  let scroller: HTMLElement;
+
+  beforeEach(() => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    content = document.createElement('ion-content');
+    scroller = document.createElement('div');
+    content.getScrollElement = () => Promise.resolve(scroller);
+    document.body.append(content);
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    content.remove();
+    FakeObserver.last = null;
+  });
+
+  /** A window over `rows` with an element for each of its blocks, watched against the screen's scroller. */
+  async function shown(rows: ReturnType<typeof signal<readonly { name: string }[]>>) {
+    const window = new RowWindow(rows);
+    const elements: HTMLElement[] = [];
+    const place = () => {
+      while (elements.length < window.blocks().length) {
+        const element = document.createElement('div');
+        content.append(element);
+        window.add(element, elements.length);
+        elements.push(element);
+      }
+    };
+    place();
+    await Promise.resolve();
+    await Promise.resolve();
+    const observer = FakeObserver.last!;
+    return { window, elements, observer, place, spaces: () => window.blocks().map((block) => block.space) };
+  }
+
+  it('watches its blocks against the screen that scrolls, half a screen beyond the view each way', async () => {
+    const { elements, observer } = await shown(signal(people(30)));
+    expect(observer.options?.root).toBe(scroller);
+    expect(observer.options?.rootMargin).toBe('50% 0px');
+    expect([...observer.watched]).toEqual(elements);
+  });
+
+  it('cuts the rows into blocks and holds a block away from the view as a space of its height once the list is long', async () => {
+    const rows = signal<readonly { name: string }[]>(people(ALL_ROWS_UP_TO));
+    const { window, elements, observer, place, spaces } = await shown(rows);
+    expect(window.blocks().map((block) => block.rows.length)).toEqual(Array(ALL_ROWS_UP_TO / ROWS_PER_BLOCK).fill(ROWS_PER_BLOCK));
+
+    // A short list keeps every row drawn, even a block the user has scrolled away from.
+    observer.report(elements[0]!, false, 612.5);
+    expect(spaces().every((space) => space === null)).toBe(true);
+
+    // Once it is long, that block is held as a space as tall as it was when it left.
+    rows.update((shownRows) => [...shownRows, ...people(3, ALL_ROWS_UP_TO)]);
+    place();
+    expect(window.blocks().at(-1)!.rows).toHaveLength(3);
+    expect(spaces()).toEqual([612.5, null, null, null, null, null]);
+
+    observer.report(elements[1]!, false, 600);
+    expect(spaces().slice(0, 2)).toEqual([612.5, 600]);
+    expect(window.blocks()[0]!.rows).toHaveLength(ROWS_PER_BLOCK);
+
+    // Back towards the view, it is drawn again.
+    observer.report(elements[0]!, true, 612.5);
+    expect(spaces().slice(0, 2)).toEqual([null, 600]);
+  });
+
+  it('takes no notice of a screen hidden behind another, where nothing has a size', async () => {
+    const rows = signal<readonly { name: string }[]>(people(80));
+    const { elements, observer, spaces } = await shown(rows);
+    observer.report(elements[0]!, false, 600);
+    observer.report(elements[5]!, false, 0, 0);
+    observer.report(elements[0]!, true, 0, 0);
+    expect(spaces()).toEqual([600, null, null, null, null, null, null, null]);
+  });
+
+  it('keeps a height only while its block holds the same rows', async () => {
+    const rows = signal<readonly { name: string }[]>(people(80));
+    const { elements, observer, spaces } = await shown(rows);
+    for (const index of [0, 1, 2]) observer.report(elements[index]!, false, 600 + index);
+
+    // A page appended, or a row changed in a block that is drawn, leaves the spaces as they are.
+    rows.update((shownRows) => [...shownRows, ...people(10, 80)]);
+    rows.update((shownRows) => shownRows.map((row, i) => (i === 75 ? { name: 'changed' } : row)));
+    expect(spaces().slice(0, 3)).toEqual([600, 601, 602]);
+
+    // A row removed from block 1 moves every row after it: blocks 1 and 2 are drawn again.
+    rows.update((shownRows) => shownRows.filter((_, i) => i !== 15));
+    expect(spaces().slice(0, 3)).toEqual([600, null, null]);
+
+    // Page 1 of a new search replaces every row.
+    rows.set(people(90, 1000));
+    expect(spaces().every((space) => space === null)).toBe(true);
+  });
+
+  it('lets a block go with its element, and everything when stopped', async () => {
+    const { window, elements, observer } = await shown(signal(people(30)));
+    window.remove(elements[2]!);
+    expect(observer.watched.has(elements[2]!)).toBe(false);
+    window.stop();
+    expect(observer.watched.size).toBe(0);
+  });
+
+  it('draws every row where the browser cannot say what is in view', async () => {
+    vi.stubGlobal('IntersectionObserver', undefined);
+    const { window, observer } = await shown(signal(people(80)));
+    expect(observer).toBeNull();
+    expect(window.blocks().every((block) => block.space === null)).toBe(true);
+  });
+});
