@@ -69,7 +69,7 @@ export interface CardAction {
             <div class="zy-tzgg">
               <ion-list lines="full">
                 @for (block of rowWindow.blocks(); track $index) {
-                  <div class="row-block" [rowBlockOf]="rowWindow" [rowBlockAt]="$index" [style.height.px]="block.space">
+                  <div class="row-block" [rowBlockOf]="rowWindow" [rowBlockAt]="$index" [rowBlockSpace]="block.space">
                     @if (block.space === null) {
                       @for (row of block.rows; track $index) {
                         <ion-item button detail="false" (click)="open(row)">
@@ -84,7 +84,7 @@ export interface CardAction {
           }
         } @else if (card(); as card) {
           @for (block of rowWindow.blocks(); track $index) {
-            <div class="row-block card-block" [rowBlockOf]="rowWindow" [rowBlockAt]="$index" [style.height.px]="block.space">
+            <div class="row-block card-block" [rowBlockOf]="rowWindow" [rowBlockAt]="$index" [rowBlockSpace]="block.space">
               @if (block.space === null) {
                 @for (row of block.rows; track $index) {
                   <ion-card class="query-list-card">

@@ -1,7 +1,8 @@
-import { signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ALL_ROWS_UP_TO, ROWS_PER_BLOCK, RowWindow } from './row-window';
+import { ALL_ROWS_UP_TO, ROWS_PER_BLOCK, RowWindow, WatchedBlock } from './row-window';
 
 /** Stands in for the browser's IntersectionObserver: the test reports what a block's element does. */
 class FakeObserver {
@@ -17,8 +18,11 @@ class FakeObserver {
     FakeObserver.last = this;
   }
 
+  readonly observed: Element[] = [];
+
   observe(element: Element): void {
     this.watched.add(element);
+    this.observed.push(element);
   }
 
   unobserve(element: Element): void {
@@ -154,5 +158,49 @@ describe('RowWindow', () => {
     const { window, observer } = await shown(signal(people(80)));
     expect(observer).toBeNull();
     expect(window.blocks().every((block) => block.space === null)).toBe(true);
+  });
+});
+
+@Component({
+  imports: [WatchedBlock],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  template: `
+    <ion-content>
+      @for (block of rowWindow.blocks(); track $index) {
+        <div class="row-block" [rowBlockOf]="rowWindow" [rowBlockAt]="$index" [rowBlockSpace]="block.space"></div>
+      }
+    </ion-content>
+  `,
+})
+class Blocks {
+  readonly rows = signal<readonly { name: string }[]>(people(80));
+  readonly rowWindow = new RowWindow(this.rows);
+}
+
+describe('WatchedBlock', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('stands for its block as a space of its height, and has a block drawn again by a change looked at anew', async () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    const fixture = TestBed.createComponent(Blocks);
+    fixture.detectChanges();
+    const content = (fixture.nativeElement as HTMLElement).querySelector('ion-content') as HTMLElement & { getScrollElement?: () => Promise<HTMLElement> };
+    content.getScrollElement = () => Promise.resolve(document.createElement('div'));
+    await fixture.whenStable();
+    await Promise.resolve();
+    const observer = FakeObserver.last!;
+    const elements = Array.from(content.querySelectorAll<HTMLElement>('.row-block'));
+    expect(elements).toHaveLength(8);
+
+    observer.report(elements[1]!, false, 600);
+    fixture.detectChanges();
+    expect(elements.map((element) => element.style.height)).toEqual(['', '600px', '', '', '', '', '', '']);
+
+    // A row removed from block 1: the block is drawn again, and it is asked where it stands.
+    observer.observed.length = 0;
+    fixture.componentInstance.rows.update((rows) => rows.filter((_, i) => i !== 12));
+    fixture.detectChanges();
+    expect(elements[1]!.style.height).toBe('');
+    expect(observer.observed).toEqual([elements[1]]);
   });
 });

@@ -1,4 +1,6 @@
-import { Directive, ElementRef, OnDestroy, OnInit, Signal, computed, inject, input, signal } from '@angular/core';
+import {
+  Directive, ElementRef, OnChanges, OnDestroy, OnInit, Signal, SimpleChanges, computed, inject, input, signal,
+} from '@angular/core';
 
 /** Rows in a block: an appended page adds to the last block or two and leaves the others as they are. */
 export const ROWS_PER_BLOCK = 10;
@@ -88,6 +90,16 @@ export class RowWindow<T> {
     else queueMicrotask(() => void this.start(element));
   }
 
+  /**
+   * Asks again where the block of `element` stands. A block drawn again because its rows changed may
+   * still lie far from the view, and the browser reports only a change of where a block stands.
+   */
+  recheck(element: HTMLElement): void {
+    if (!this.observer || !this.watched.has(element)) return;
+    this.observer.unobserve(element);
+    this.observer.observe(element);
+  }
+
   remove(element: HTMLElement): void {
     this.watched.delete(element);
     this.observer?.unobserve(element);
@@ -103,7 +115,7 @@ export class RowWindow<T> {
   private async start(inner: HTMLElement): Promise<void> {
     if (this.observer || this.starting || !this.watched.has(inner)) return;
     const content = inner.closest('ion-content') as ScrollHost | null;
-    if ( typeof IntersectionObserver === 'undefined' || typeof content?.getScrollElement !== 'function') return;
+    if (typeof IntersectionObserver === 'undefined' || typeof content?.getScrollElement !== 'function') return;
     this.starting = true;
     const root = await content.getScrollElement();
     this.starting = false;
@@ -128,15 +140,29 @@ export class RowWindow<T> {
   }
 }
 
-/** Hands its element to the list's window as block `rowBlockAt` for as long as the block is shown. */
-@Directive({ selector: '[rowBlockOf]' })
-export class WatchedBlock implements OnInit, OnDestroy {
+/**
+ * Hands its element to the list's window as block `rowBlockAt` for as long as the block is shown, and
+ * gives it the height of the space it stands for while it is one (`rowBlockSpace`).
+ */
+@Directive({
+  selector: '[rowBlockOf]',
+  host: { '[style.height.px]': 'rowBlockSpace()' },
+})
+export class WatchedBlock implements OnInit, OnChanges, OnDestroy {
   readonly rowBlockOf = input.required<RowWindow<unknown>>();
   readonly rowBlockAt = input.required<number>();
+  readonly rowBlockSpace = input.required<number | null>();
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   ngOnInit(): void {
     this.rowBlockOf().add(this.element, this.rowBlockAt());
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    const space = changes['rowBlockSpace'];
+    if (space && !space.firstChange && space.previousValue !== null && space.currentValue === null) {
+      this.rowBlockOf().recheck(this.element);
+    }
   }
 
   ngOnDestroy(): void {
