@@ -22,7 +22,7 @@ const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.tim
  * Scrolls to the end with the mouse wheel, as a user does, and resolves with the milliseconds from the
  * overlay's end until the new rows have been drawn. The span is marked for the trace as well.
  */
-async function appendOnce(page) {
+async function appendOnce({ page, pagesServed }) {
   const drawn = page.evaluate(
     ([pageSize, last]) =>
       new Promise((resolve) => {
@@ -56,7 +56,7 @@ async function appendOnce(page) {
         });
         observer.observe(document.body, { childList: true, subtree: true });
       }),
-    [PAGE_SIZE, rowName(page.pagesServed() + 1, PAGE_SIZE - 1)],
+    [PAGE_SIZE, rowName(pagesServed() + 1, PAGE_SIZE - 1)],
   );
   await page.mouse.move(195, 500);
   await page.mouse.wheel(0, 1_000_000);
@@ -77,10 +77,10 @@ function mainThreadWork(events) {
 }
 
 /** One traced append: the main thread's work and the time until the rows were drawn. */
-async function tracedAppend(page) {
-  const browser = page.context().browser();
-  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-  const drawnMs = await appendOnce(page);
+async function tracedAppend(roster) {
+  const browser = roster.page.context().browser();
+  await browser.startTracing(roster.page, { categories: TRACE_CATEGORIES });
+  const drawnMs = await appendOnce(roster);
   const events = JSON.parse((await browser.stopTracing()).toString()).traceEvents;
   return { workMs: mainThreadWork(events), drawnMs };
 }
@@ -95,15 +95,15 @@ export async function listFigures(signedIn, base) {
   const figures = new Map([[1, []], [10, []], [50, []]]);
   const last = Math.max(...figures.keys()) + PER_SCREEN - 1;
   for (let screen = 0; screen < SCREENS; screen++) {
-    const page = await openRoster(signedIn, base);
-    for (let shown = page.pagesServed(); shown <= last; shown = page.pagesServed()) {
+    const roster = await openRoster(signedIn, base);
+    for (let shown = roster.pagesServed(); shown <= last; shown = roster.pagesServed()) {
       const level = [...figures].find(([from]) => shown >= from && shown < from + PER_SCREEN);
       // Only the sampled appends are traced: tracing slows the page down.
-      if (level) level[1].push(await tracedAppend(page));
-      else await appendOnce(page);
-      await page.locator('ion-loading').waitFor({ state: 'detached' });
+      if (level) level[1].push(await tracedAppend(roster));
+      else await appendOnce(roster);
+      await roster.page.locator('ion-loading').waitFor({ state: 'detached' });
     }
-    await page.close();
+    await roster.page.close();
   }
   for (const [from, runs] of figures) {
     const work = median(runs.map((run) => run.workMs)).toFixed(1);
@@ -112,10 +112,10 @@ export async function listFigures(signedIn, base) {
   }
 }
 
+/** A fresh roster screen, and how many of its pages the agency has answered so far. */
 async function openRoster(context, base) {
   const page = await context.newPage();
   let served = 0;
-  page.pagesServed = () => served;
   await page.route(ROSTER, async (route) => {
     const pageNum = Number(new URLSearchParams(route.request().postData() ?? '').get('pageNum') ?? '1');
     served = Math.max(served, pageNum);
@@ -135,5 +135,5 @@ async function openRoster(context, base) {
   await page.locator('app-company-roster ion-infinite-scroll.hydrated').waitFor({ state: 'attached' });
   await page.locator(ROWS).nth(PAGE_SIZE - 1).waitFor();
   await page.locator('ion-loading').waitFor({ state: 'detached' });
-  return page;
+  return { page, pagesServed: () => served };
 }
