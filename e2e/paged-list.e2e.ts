@@ -84,8 +84,8 @@ async function inView(s: EnquiryScreen, rows: Locator, pattern: RegExp): Promise
 }
 
 for (const kind of [
-  { entry: ['company', 4] as const, address: ROSTER, title: '单位花名册查询', gap: 0 },
-  { entry: ['employee', 1] as const, address: INSURED, title: '个人参保信息查询', gap: 16 },
+  { tab: 'company' as const, entry: 4, address: ROSTER, title: '单位花名册查询', gap: 0 },
+  { tab: 'employee' as const, entry: 1, address: INSURED, title: '个人参保信息查询', gap: 16 },
 ]) {
   test(`${kind.title}: a long list holds only the rows near the view, and scrolling back shows every row in its place`, async ({ page }) => {
     const pages = 8;
@@ -96,7 +96,7 @@ for (const kind of [
     });
     await signIn(page, agency);
     const s = new EnquiryScreen(page);
-    await s.openEntry(...kind.entry);
+    await s.openEntry(kind.tab, kind.entry);
     await expect(s.title).toHaveText(kind.title);
     const rows = kind.gap ? s.cards : s.rows;
     await expect(rows.first()).toBeVisible();
