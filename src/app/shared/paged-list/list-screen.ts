@@ -36,6 +36,7 @@ export interface CardAction {
  * An enquiry list screen: the sub screen header, the way the list is searched, its rows (whole-row
  * items or person cards, laid out by the page's `listItem` / `listCard` template), and the infinite
  * scroll that asks for the next page. A row opens its record page with the row as the record.
+ * A long list draws only the blocks of rows near the view (`RowWindow`).
  *
  * How the list is searched also decides its first request:
  * - `searchPlaceholder` given: a search bar; page 1 is asked for at once with an empty `searchString`,
