@@ -45,6 +45,11 @@ class FakeObserver {
   }
 }
 
+/** Lets the window find its screen's scrolling element, which Ionic hands out asynchronously. */
+function settled(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve));
+}
+
 function people(count: number, from = 0): { name: string }[] {
   return Array.from({ length: count }, (_, i) => ({ name: `p${from + i}` }));
 }
@@ -69,21 +74,20 @@ describe('RowWindow', () => {
 
   /** A window over `rows` with an element for each of its blocks, watched against the screen's scroller. */
   async function shown(rows: ReturnType<typeof signal<readonly { name: string }[]>>) {
-    const window = new RowWindow(rows);
+    const rowWindow = new RowWindow(rows);
     const elements: HTMLElement[] = [];
     const place = () => {
-      while (elements.length < window.blocks().length) {
+      while (elements.length < rowWindow.blocks().length) {
         const element = document.createElement('div');
         content.append(element);
-        window.add(element, elements.length);
+        rowWindow.add(element, elements.length);
         elements.push(element);
       }
     };
     place();
-    await Promise.resolve();
-    await Promise.resolve();
+    await settled();
     const observer = FakeObserver.last!;
-    return { window, elements, observer, place, spaces: () => window.blocks().map((block) => block.space) };
+    return { rowWindow, elements, observer, place, spaces: () => rowWindow.blocks().map((block) => block.space) };
   }
 
   it('watches its blocks against the screen that scrolls, half a screen beyond the view each way', async () => {
@@ -95,8 +99,8 @@ describe('RowWindow', () => {
 
   it('cuts the rows into blocks and holds a block away from the view as a space of its height once the list is long', async () => {
     const rows = signal<readonly { name: string }[]>(people(ALL_ROWS_UP_TO));
-    const { window, elements, observer, place, spaces } = await shown(rows);
-    expect(window.blocks().map((block) => block.rows.length)).toEqual(Array(ALL_ROWS_UP_TO / ROWS_PER_BLOCK).fill(ROWS_PER_BLOCK));
+    const { rowWindow, elements, observer, place, spaces } = await shown(rows);
+    expect(rowWindow.blocks().map((block) => block.rows.length)).toEqual(Array(ALL_ROWS_UP_TO / ROWS_PER_BLOCK).fill(ROWS_PER_BLOCK));
 
     // A short list keeps every row drawn, even a block the user has scrolled away from.
     observer.report(elements[0]!, false, 612.5);
@@ -105,12 +109,12 @@ describe('RowWindow', () => {
     // Once it is long, that block is held as a space as tall as it was when it left.
     rows.update((shownRows) => [...shownRows, ...people(3, ALL_ROWS_UP_TO)]);
     place();
-    expect(window.blocks().at(-1)!.rows).toHaveLength(3);
+    expect(rowWindow.blocks().at(-1)!.rows).toHaveLength(3);
     expect(spaces()).toEqual([612.5, null, null, null, null, null]);
 
     observer.report(elements[1]!, false, 600);
     expect(spaces().slice(0, 2)).toEqual([612.5, 600]);
-    expect(window.blocks()[0]!.rows).toHaveLength(ROWS_PER_BLOCK);
+    expect(rowWindow.blocks()[0]!.rows).toHaveLength(ROWS_PER_BLOCK);
 
     // Back towards the view, it is drawn again.
     observer.report(elements[0]!, true, 612.5);
@@ -146,18 +150,18 @@ describe('RowWindow', () => {
   });
 
   it('lets a block go with its element, and everything when stopped', async () => {
-    const { window, elements, observer } = await shown(signal(people(30)));
-    window.remove(elements[2]!);
+    const { rowWindow, elements, observer } = await shown(signal(people(30)));
+    rowWindow.remove(elements[2]!);
     expect(observer.watched.has(elements[2]!)).toBe(false);
-    window.stop();
+    rowWindow.stop();
     expect(observer.watched.size).toBe(0);
   });
 
   it('draws every row where the browser cannot say what is in view', async () => {
     vi.stubGlobal('IntersectionObserver', undefined);
-    const { window, observer } = await shown(signal(people(80)));
+    const { rowWindow, observer } = await shown(signal(people(80)));
     expect(observer).toBeNull();
-    expect(window.blocks().every((block) => block.space === null)).toBe(true);
+    expect(rowWindow.blocks().every((block) => block.space === null)).toBe(true);
   });
 });
 
@@ -187,7 +191,7 @@ describe('WatchedBlock', () => {
     const content = (fixture.nativeElement as HTMLElement).querySelector('ion-content') as HTMLElement & { getScrollElement?: () => Promise<HTMLElement> };
     content.getScrollElement = () => Promise.resolve(document.createElement('div'));
     await fixture.whenStable();
-    await Promise.resolve();
+    await settled();
     const observer = FakeObserver.last!;
     const elements = Array.from(content.querySelectorAll<HTMLElement>('.row-block'));
     expect(elements).toHaveLength(8);

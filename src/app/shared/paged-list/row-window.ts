@@ -2,6 +2,8 @@ import {
   Directive, ElementRef, OnChanges, OnDestroy, OnInit, Signal, SimpleChanges, computed, inject, input, signal,
 } from '@angular/core';
 
+import { scrollElementOf } from './scroll-room';
+
 /** Rows in a block: an appended page adds to the last block or two and leaves the others as they are. */
 export const ROWS_PER_BLOCK = 10;
 
@@ -20,11 +22,6 @@ export interface RowBlock<T> {
   readonly rows: readonly T[];
   /** Held as an empty space of this many pixels, or drawn (null). */
   readonly space: number | null;
-}
-
-/** What an `ion-content` offers: the element that really scrolls. */
-interface ScrollHost extends HTMLElement {
-  getScrollElement?: () => Promise<HTMLElement>;
 }
 
 /** The rows of block `index`. */
@@ -113,13 +110,11 @@ export class RowWindow<T> {
 
   /** Starts the watch against the screen's scrolling element, which Ionic hands out once it is ready. */
   private async start(inner: HTMLElement): Promise<void> {
-    if (this.observer || this.starting || !this.watched.has(inner)) return;
-    const content = inner.closest('ion-content') as ScrollHost | null;
-    if (typeof IntersectionObserver === 'undefined' || typeof content?.getScrollElement !== 'function') return;
+    if (this.observer || this.starting || !this.watched.has(inner) || typeof IntersectionObserver === 'undefined') return;
     this.starting = true;
-    const root = await content.getScrollElement();
+    const root = await scrollElementOf(inner);
     this.starting = false;
-    if (this.observer || !this.watched.size) return;
+    if (!root || !this.watched.size) return;
     this.observer = new IntersectionObserver((entries) => this.seen(entries), { root, rootMargin: DRAWN_BEYOND_VIEW });
     for (const element of this.watched.keys()) this.observer.observe(element);
   }

@@ -3,13 +3,18 @@ interface ScrollHost extends HTMLElement {
   getScrollElement?: () => Promise<HTMLElement>;
 }
 
-/** The scrolling element of the screen that holds `inner`, once that screen is laid out; else null. */
-async function scroller(inner: HTMLElement): Promise<HTMLElement | null> {
+/** The scrolling element of the screen that holds `inner`, or null outside a screen's content. */
+export async function scrollElementOf(inner: HTMLElement): Promise<HTMLElement | null> {
   const content = inner.closest('ion-content') as ScrollHost | null;
   if (!content || typeof content.getScrollElement !== 'function') return null;
-  const element = await content.getScrollElement();
+  return content.getScrollElement();
+}
+
+/** The scrolling element of the screen that holds `inner`, once that screen is laid out; else null. */
+async function scroller(inner: HTMLElement): Promise<HTMLElement | null> {
+  const element = await scrollElementOf(inner);
   // A screen hidden behind another (or without any layout) has no size and nothing to fill.
-  return element.clientHeight > 0 ? element : null;
+  return element && element.clientHeight > 0 ? element : null;
 }
 
 /** Whether the rows above `infinite` stop short of the bottom of their screen, so no scroll can reach it. */
